@@ -1,0 +1,74 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import type { AppContext } from './context.ts';
+import { installErrorHandling } from './errors.ts';
+import { FaultBook, installFaults } from './faults.ts';
+import { adminRoutes } from './routes/admin.ts';
+import { authRoutes } from './routes/auth.ts';
+import { devRoutes } from './routes/dev.ts';
+import { userRoutes } from './routes/users.ts';
+import { installStatic } from './static.ts';
+import { StoreRegistry } from './store.ts';
+import { DEFAULT_TOKEN_TTL_SECONDS, TokenSigner, signingKey } from './tokens.ts';
+
+export const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
+export const DEFAULT_STATIC_DIR = 'dist/printshop/browser';
+
+export interface DevApiOptions {
+  /** Token signing secret; a random one when left out. */
+  jwtSecret?: string;
+  /** Access token lifetime in seconds; 12 hours when left out. */
+  tokenTtlSeconds?: number;
+  /** The built client, absolute or relative to the repository root. */
+  staticDir?: string;
+  /** Current time in milliseconds; tests pass a clock they move. */
+  now?: () => number;
+  /** Where request lines and sent codes go; the console when left out. */
+  log?: (line: string) => void;
+  /** One line per answered request; on when left out. */
+  logRequests?: boolean;
+}
+
+/** The stand-in server, ready for `listen` or `inject`. */
+export function buildApp(options: DevApiOptions = {}): FastifyInstance {
+  const now = options.now ?? Date.now;
+  const log = options.log ?? ((line: string) => console.log(line));
+  const context: AppContext = {
+    stores: new StoreRegistry(),
+    tokens: new TokenSigner(
+      signingKey(options.jwtSecret),
+      options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
+      now,
+    ),
+    faults: new FaultBook(),
+    now,
+    log,
+  };
+
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  app.decorate('devApi', context);
+
+  if (options.logRequests ?? true) {
+    app.addHook('onResponse', async (request, reply) => {
+      log(
+        `${request.method} ${request.url} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+      );
+    });
+  }
+  installErrorHandling(app, log);
+  installFaults(app, context.faults);
+
+  app.register(authRoutes, { prefix: '/api/auth' });
+  app.register(userRoutes, { prefix: '/api/users' });
+  app.register(adminRoutes, { prefix: '/api/admin' });
+  app.register(devRoutes, { prefix: '/__dev' });
+
+  installStatic(app, {
+    root: path.resolve(REPO_ROOT, options.staticDir ?? DEFAULT_STATIC_DIR),
+    fallbackConfig: path.join(REPO_ROOT, 'src/static/app-config'),
+  });
+  return app;
+}

@@ -1,0 +1,139 @@
+import { createReadStream } from 'node:fs';
+import { readFile, realpath, stat } from 'node:fs/promises';
+import path from 'node:path';
+
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { ApiError, MESSAGES } from './errors.ts';
+
+export interface StaticOptions {
+  /** The built client (absolute path); it may appear after the server has started. */
+  root: string;
+  /** Served as /app-config while the built client has none. */
+  fallbackConfig: string;
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.pdf': 'application/pdf',
+  '.apk': 'application/vnd.android.package-archive',
+};
+
+/** Paths that belong to the server itself, never to the client. */
+const SERVER_PATHS = /^\/(?:api|__dev)(?:\/|$)/;
+
+async function isFile(file: string): Promise<boolean> {
+  return (await stat(file).catch(() => undefined))?.isFile() ?? false;
+}
+
+async function isDirectory(dir: string): Promise<boolean> {
+  return (await stat(dir).catch(() => undefined))?.isDirectory() ?? false;
+}
+
+/**
+ * The file under `root` that the URL path names, or null when the path cannot name one:
+ * undecodable, with a NUL, with a hidden segment, or leading outside `root` (also by a
+ * symbolic link).
+ */
+export async function resolveInside(root: string, urlPath: string): Promise<string | null> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) {
+    return null;
+  }
+  const segments = decoded.split('/').filter((segment) => segment !== '');
+  if (segments.some((segment) => segment.startsWith('.'))) {
+    return null;
+  }
+  // No segment may be "..", so the joined path stays under root; a symbolic link might not.
+  const candidate = path.join(root, ...segments);
+  const [realRoot, realCandidate] = await Promise.all(
+    [root, candidate].map((file) => realpath(file).catch(() => null)),
+  );
+  if (realRoot == null || realCandidate == null) {
+    return candidate;
+  }
+  const relative = path.relative(realRoot, realCandidate);
+  return relative.startsWith('..') || path.isAbsolute(relative) ? null : realCandidate;
+}
+
+function sendFile(reply: FastifyReply, file: string): FastifyReply {
+  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  return reply.type(type).header('cache-control', 'no-cache').send(createReadStream(file));
+}
+
+function acceptsHtml(accept: string | undefined): boolean {
+  return accept?.includes('text/html') ?? false;
+}
+
+/** The page for a client path: a prerendered page, a file, or the client shell. */
+async function findPage(root: string, urlPath: string, wantsHtml: boolean): Promise<string | null> {
+  const target = await resolveInside(root, urlPath);
+  if (target === null) {
+    return null;
+  }
+  const prerendered = path.join(target, 'index.html');
+  if ((await isDirectory(target)) && (await isFile(prerendered))) {
+    return prerendered;
+  }
+  if (await isFile(target)) {
+    return target;
+  }
+  if (!wantsHtml) {
+    return null;
+  }
+  const shell = path.join(root, 'index.csr.html');
+  return (await isFile(shell)) ? shell : null;
+}
+
+/** Serves the built client and its runtime settings script. */
+export function installStatic(app: FastifyInstance, options: StaticOptions): void {
+  app.get('/app-config', async (_request, reply) => {
+    const built = path.join(options.root, 'app-config');
+    const file = (await isFile(built)) ? built : options.fallbackConfig;
+    const script = await readFile(file, 'utf8').catch(() => {
+      throw new ApiError(404, MESSAGES.notFound);
+    });
+    return reply
+      .type('text/javascript; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(script);
+  });
+
+  app.get('/*', async (request, reply) => {
+    const urlPath = request.url.split('?', 1)[0]!;
+    if (SERVER_PATHS.test(urlPath)) {
+      throw new ApiError(404, MESSAGES.notFound);
+    }
+    if (!(await isDirectory(options.root))) {
+      throw new ApiError(404, `The client is not built: no folder ${options.root}`);
+    }
+    const page = await findPage(options.root, urlPath, acceptsHtml(request.headers.accept));
+    if (page === null) {
+      throw new ApiError(404, MESSAGES.notFound);
+    }
+    return sendFile(reply, page);
+  });
+}

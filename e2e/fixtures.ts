@@ -1,0 +1,64 @@
+import { APIRequestContext, Page, test as base, expect } from '@playwright/test';
+
+export const CUSTOMER = { phone: '09121234567', password: 'Secret123' };
+export const STAFF = { phone: '09350000000', password: 'Admin12345' };
+
+export interface FaultRule {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  stall?: boolean;
+  times?: number;
+}
+
+/** The stand-in server's test controls, scoped to the running test. */
+export class DevApi {
+  constructor(
+    private readonly request: APIRequestContext,
+    readonly scope: string,
+  ) {}
+
+  async fault(rule: FaultRule): Promise<void> {
+    const response = await this.request.post('/__dev/faults', {
+      data: { ...rule, scope: this.scope },
+    });
+    expect(response.ok()).toBeTruthy();
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.request.delete('/__dev/faults', { data: { scope: this.scope } });
+  }
+
+  async token(account: { phone: string; password: string }): Promise<string> {
+    const response = await this.request.post('/api/auth/login/password', { data: account });
+    expect(response.ok()).toBeTruthy();
+    return ((await response.json()) as { accessToken: string }).accessToken;
+  }
+
+  /** Stores a token in the page's storage before the client starts. */
+  async signIn(page: Page, account: { phone: string; password: string }): Promise<string> {
+    const token = await this.token(account);
+    await page.addInitScript((value) => {
+      if (!sessionStorage.getItem('e2e-signed-in')) {
+        sessionStorage.setItem('e2e-signed-in', '1');
+        localStorage.setItem('admin_token', value);
+      }
+    }, token);
+    return token;
+  }
+}
+
+export const test = base.extend<{ devApi: DevApi }>({
+  extraHTTPHeaders: async ({}, use, testInfo) => {
+    await use({ 'x-dev-scope': testInfo.testId });
+  },
+  devApi: async ({ request }, use, testInfo) => {
+    const devApi = new DevApi(request, testInfo.testId);
+    await use(devApi);
+    await devApi.clearFaults();
+  },
+});
+
+export { expect };

@@ -1,0 +1,42 @@
+import { Routes } from '@angular/router';
+import { adminGuard, authPageGuard, userAuthGuard } from '../core/guards/auth.guards';
+import { placeholderRoute } from '../core/shared/placeholder-route';
+
+export const APP_ROUTES: Routes = [
+  { path: '', pathMatch: 'full', ...placeholderRoute('چاپ زیگاند') },
+  { path: 'contact', ...placeholderRoute('تماس با ما') },
+  {
+    path: 'privacy',
+    title: 'حریم خصوصی کاربران | چاپ زیگاند',
+    ...placeholderRoute('حریم خصوصی کاربران'),
+  },
+  {
+    path: 'auth',
+    canActivate: [authPageGuard],
+    loadChildren: () => import('../auth/auth.routes').then((m) => m.AUTH_ROUTES),
+  },
+  {
+    path: 'admin',
+    canActivate: [adminGuard],
+    loadChildren: () => import('../admin/admin.routes').then((m) => m.ADMIN_ROUTES),
+  },
+  {
+    path: 'user',
+    loadChildren: () => import('../user-panel/user.routes').then((m) => m.USER_ROUTES),
+  },
+  {
+    path: 'payment/success',
+    canActivate: [userAuthGuard],
+    title: 'فاکتور پرداخت موفق',
+    ...placeholderRoute('نتیجه پرداخت'),
+    data: { heading: 'نتیجه پرداخت', paymentOutcome: 'success' },
+  },
+  {
+    path: 'payment/failed',
+    canActivate: [userAuthGuard],
+    title: 'نتیجه پرداخت',
+    ...placeholderRoute('نتیجه پرداخت'),
+    data: { heading: 'نتیجه پرداخت', paymentOutcome: 'failed' },
+  },
+  { path: '**', redirectTo: '', pathMatch: 'full' },
+];

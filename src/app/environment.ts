@@ -1,0 +1,20 @@
+/** Build-time settings compiled into the client. */
+export interface Environment {
+  /** Environment name of error reports: "production" when true, else "development". */
+  readonly production: boolean;
+  /** Root URL of the REST interface. */
+  readonly apiUrl: string;
+  /** Checkout and open orders go to the test gateway page instead of the real one. */
+  readonly paymentSandboxEnabled: boolean;
+  /** Error-tracking DSN used when the runtime settings carry none. */
+  readonly sentryDsn: string;
+  readonly sentryTracesSampleRate: number;
+}
+
+export const environment: Environment = {
+  production: true,
+  apiUrl: '/api',
+  paymentSandboxEnabled: false,
+  sentryDsn: '',
+  sentryTracesSampleRate: 0.1,
+};

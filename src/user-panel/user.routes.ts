@@ -1,0 +1,55 @@
+import { Routes } from '@angular/router';
+import { userAuthGuard } from '../core/guards/auth.guards';
+import { placeholderRoute } from '../core/shared/placeholder-route';
+import { PricingResolver } from './pricing.resolver';
+import { userGuestGuard } from './user-guest.guard';
+
+/** The customer area under "/user": sign-in pages, the test gateway and the panel. */
+export const USER_ROUTES: Routes = [
+  {
+    path: 'auth',
+    canActivate: [userGuestGuard],
+    loadChildren: () => import('../auth/user-auth.routes').then((m) => m.USER_AUTH_ROUTES),
+  },
+  {
+    path: 'payment-sandbox',
+    canActivate: [userAuthGuard],
+    ...placeholderRoute('درگاه پرداخت آزمایشی'),
+  },
+  {
+    path: 'panel',
+    canActivate: [userAuthGuard],
+    loadComponent: () =>
+      import('./user-layout/user-layout.component').then((m) => m.UserLayoutComponent),
+    children: [
+      { path: 'dashboard', ...placeholderRoute('داشبورد') },
+      { path: 'orders/new', ...placeholderRoute('سفارش جدید') },
+      { path: 'orders/new/:slug', ...placeholderRoute('جزئیات محصول') },
+      { path: 'orders/:orderId/file-revision', ...placeholderRoute('اصلاح فایل سفارش') },
+      { path: 'orders', ...placeholderRoute('سفارشهای من') },
+      {
+        path: 'messages',
+        title: 'پیامهای سفارش',
+        ...placeholderRoute('پیامهای سفارش'),
+        data: { heading: 'پیامهای سفارش', actor: 'users' },
+      },
+      { path: 'addresses', ...placeholderRoute('آدرسهای من') },
+      { path: 'transactions', ...placeholderRoute('تراکنشها') },
+      {
+        path: 'pricing',
+        ...placeholderRoute('لیست قیمتها'),
+        resolve: { pricingData: PricingResolver },
+      },
+      { path: 'profile', title: 'پروفایل کاربری', ...placeholderRoute('پروفایل کاربری') },
+      { path: 'products', title: 'محصولات چاپی', ...placeholderRoute('محصولات چاپی') },
+      {
+        path: 'categories/:slug',
+        title: 'دستهبندی محصولات',
+        ...placeholderRoute('دستهبندی محصولات'),
+      },
+      { path: 'products/:slug', ...placeholderRoute('جزئیات محصول') },
+      { path: '', pathMatch: 'full', redirectTo: 'dashboard' },
+    ],
+  },
+  { path: '', pathMatch: 'full', redirectTo: 'panel' },
+];

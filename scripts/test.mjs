@@ -2,7 +2,7 @@
 // build with prerendering, the bundle report and the end-to-end tests. Each test run ends
 // with a plain "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 
 const steps = [
   ['lint', 'npx', ['ng', 'lint']],
@@ -21,7 +21,17 @@ const steps = [
     ],
     () => summarizeVitest('reports/unit.json'),
   ],
-  ['stand-in server tests', 'npx', ['tsx', '--test', 'dev-api/test/*.test.ts']],
+  [
+    'stand-in server tests',
+    'npx',
+    [
+      'tsx',
+      '--test',
+      ...readdirSync('dev-api/test')
+        .filter((name) => name.endsWith('.test.ts'))
+        .map((name) => `dev-api/test/${name}`),
+    ],
+  ],
   ['build', 'npx', ['ng', 'build']],
   ['bundle', 'node', ['scripts/bundle-report.mjs']],
   ['e2e', 'npx', ['playwright', 'test'], () => summarizePlaywright('reports/e2e.json')],

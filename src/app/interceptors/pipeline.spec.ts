@@ -149,6 +149,7 @@ describe('HTTP pipeline', () => {
     });
 
     it('tells an expired or unreadable token apart from a revoked one', () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
       onPage('/user/panel/orders');
       for (const token of [makeToken({ exp: epochSeconds(-10), roles: ['user'] }), 'not-a-jwt']) {
         localStorage.setItem('admin_token', token);

@@ -8,7 +8,10 @@ import { installErrorHandling } from './errors.ts';
 import { FaultBook, installFaults } from './faults.ts';
 import { adminRoutes } from './routes/admin.ts';
 import { authRoutes } from './routes/auth.ts';
+import { cartRoutes } from './routes/cart.ts';
+import { catalogueRoutes } from './routes/catalogue.ts';
 import { devRoutes } from './routes/dev.ts';
+import { pricingRoutes } from './routes/pricing.ts';
 import { userRoutes } from './routes/users.ts';
 import { installStatic } from './static.ts';
 import { StoreRegistry } from './store.ts';
@@ -64,6 +67,9 @@ export function buildApp(options: DevApiOptions = {}): FastifyInstance {
   app.register(authRoutes, { prefix: '/api/auth' });
   app.register(userRoutes, { prefix: '/api/users' });
   app.register(adminRoutes, { prefix: '/api/admin' });
+  app.register(catalogueRoutes, { prefix: '/api' });
+  app.register(pricingRoutes, { prefix: '/api' });
+  app.register(cartRoutes, { prefix: '/api' });
   app.register(devRoutes, { prefix: '/__dev' });
 
   installStatic(app, {

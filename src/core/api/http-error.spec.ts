@@ -33,15 +33,13 @@ describe('extractHttpErrorMessage', () => {
     expect(extractHttpErrorMessage(error, FALLBACK)).toBe(expected);
   });
 
-  it('falls back to the HTTP client transport message of a failed response', () => {
+  it("shows the fallback, not the HTTP client's English summary, for a failed response", () => {
     const error = new HttpErrorResponse({
       error: { message: '' },
       status: 502,
       statusText: 'Bad Gateway',
       url: '/api/cart',
     });
-    expect(extractHttpErrorMessage(error, FALLBACK)).toBe(
-      'Http failure response for /api/cart: 502 Bad Gateway',
-    );
+    expect(extractHttpErrorMessage(error, FALLBACK)).toBe(FALLBACK);
   });
 });

@@ -1,9 +1,16 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ApiErrorBody } from '../models/api-error-body';
 
 /** Joins several server messages into one line. */
 export const MESSAGE_SEPARATOR = '، ';
 
+// The HTTP client writes its own English summary ("Http failure response for …") into every
+// failed response; that is no text for a Persian screen, so such an error has no message of
+// its own and the caller's Persian fallback applies.
 const transportMessage = (error: unknown): string => {
+  if (error instanceof HttpErrorResponse) {
+    return '';
+  }
   const message = (error as { message?: unknown } | null | undefined)?.message;
   return typeof message === 'string' ? message : '';
 };

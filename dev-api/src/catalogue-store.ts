@@ -1,0 +1,116 @@
+import type { FastifyRequest } from 'fastify';
+
+import { shopOf } from './context.ts';
+import type { PricingSnapshot } from './pricing-engine.ts';
+import {
+  type CategoryRecord,
+  type PriceRuleRecord,
+  type ProductRecord,
+  catalogueSeed,
+} from './seed-catalogue.ts';
+import type { ShopStore } from './store.ts';
+
+/** One line of a customer's cart as the server keeps it. */
+export interface CartEntry {
+  id: string;
+  productId: string;
+  /** The configuration as the client sent it (the price calculator's body). */
+  config: Record<string, unknown>;
+  fileIds: string[];
+  description?: string;
+  quantity: number;
+  amount: number;
+  pricingSnapshot: PricingSnapshot;
+  createdAt: string;
+  updatedAt: string;
+}
+
+/** The catalogue, price rules and carts of one scope. */
+export class CatalogueStore {
+  readonly categories: CategoryRecord[];
+  readonly products: ProductRecord[];
+  readonly priceRules: PriceRuleRecord[];
+  /** Cart lines per account id. */
+  private readonly carts = new Map<string, CartEntry[]>();
+
+  constructor() {
+    const seed = catalogueSeed();
+    this.categories = seed.categories;
+    this.products = seed.products;
+    this.priceRules = seed.priceRules;
+  }
+
+  /** A product that is not deleted, by its id or its slug. */
+  liveProduct(idOrSlug: string): ProductRecord | undefined {
+    return this.products.find(
+      (product) => !product.deletedAt && (product._id === idOrSlug || product.slug === idOrSlug),
+    );
+  }
+
+  liveCategory(id: string): CategoryRecord | undefined {
+    return this.categories.find((category) => category.id === id && !category.deletedAt);
+  }
+
+  /** The cart lines of an account, oldest first; the list is the store's own. */
+  cartOf(userId: string): CartEntry[] {
+    let cart = this.carts.get(userId);
+    if (!cart) {
+      cart = [];
+      this.carts.set(userId, cart);
+    }
+    return cart;
+  }
+
+  /** Empties an account's cart, for example after its order was placed. */
+  clearCart(userId: string): void {
+    this.carts.delete(userId);
+  }
+}
+
+// Keyed by the scope's store, so a reset (which replaces the store) also resets the catalogue.
+const catalogues = new WeakMap<ShopStore, CatalogueStore>();
+
+/** The catalogue data of the request's scope. */
+export function catalogueOf(request: FastifyRequest): CatalogueStore {
+  const shop = shopOf(request);
+  let catalogue = catalogues.get(shop);
+  if (!catalogue) {
+    catalogue = new CatalogueStore();
+    catalogues.set(shop, catalogue);
+  }
+  return catalogue;
+}
+
+/** A cart line as GET /cart/items lists it. */
+export function toCartItem(entry: CartEntry, product: ProductRecord | undefined) {
+  const config = entry.config;
+  const options = config['selectedOptions'];
+  const binding = config['binding'] as { type?: unknown } | undefined;
+  const artworkMode = typeof config['artworkMode'] === 'string' ? config['artworkMode'] : undefined;
+  return {
+    id: entry.id,
+    product: {
+      name: product?.name ?? '',
+      title: product?.name ?? '',
+      slug: product?.slug ?? '',
+      productId: entry.productId,
+      productTypeKey: product?.productTypeKey,
+    },
+    amount: entry.amount,
+    quantity: entry.quantity,
+    selectedOptions: {
+      ...(typeof options === 'object' && options !== null ? options : {}),
+      ...(typeof binding?.type === 'string' && { bindingType: binding.type }),
+    },
+    files: [],
+    fileIds: entry.fileIds,
+    pricingSnapshot: entry.pricingSnapshot,
+    ...(config['designRequest'] !== undefined && { designRequest: config['designRequest'] }),
+    ...(entry.description !== undefined && { description: entry.description }),
+    ...(artworkMode !== undefined && { artworkMode }),
+    requiresDesign: artworkMode === 'design_required',
+    config,
+    createdAt: entry.createdAt,
+    updatedAt: entry.updatedAt,
+  };
+}

@@ -1,0 +1,7 @@
+import { PriceCalculationResponse, PriceCalculatorRequest } from '../../models/price-calculator';
+import { jsonEndpoint } from '../endpoint';
+
+export const calculatePriceRequest = jsonEndpoint<
+  { body: PriceCalculatorRequest },
+  PriceCalculationResponse
+>('POST', '/price-calculator');

@@ -10,7 +10,14 @@ import { adminRoutes } from './routes/admin.ts';
 import { authRoutes } from './routes/auth.ts';
 import { cartRoutes } from './routes/cart.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
+import { conversationRoutes } from './routes/conversations.ts';
+import { deliveryRoutes } from './routes/delivery.ts';
+import { designRoutes } from './routes/design.ts';
 import { devRoutes } from './routes/dev.ts';
+import { fileRoutes } from './routes/files.ts';
+import { invoiceRoutes } from './routes/invoice.ts';
+import { locationRoutes } from './routes/locations.ts';
+import { orderRoutes } from './routes/orders.ts';
 import { pricingRoutes } from './routes/pricing.ts';
 import { userRoutes } from './routes/users.ts';
 import { installStatic } from './static.ts';
@@ -70,6 +77,13 @@ export function buildApp(options: DevApiOptions = {}): FastifyInstance {
   app.register(catalogueRoutes, { prefix: '/api' });
   app.register(pricingRoutes, { prefix: '/api' });
   app.register(cartRoutes, { prefix: '/api' });
+  app.register(locationRoutes, { prefix: '/api' });
+  app.register(deliveryRoutes, { prefix: '/api' });
+  app.register(orderRoutes, { prefix: '/api' });
+  app.register(conversationRoutes, { prefix: '/api' });
+  app.register(invoiceRoutes, { prefix: '/api' });
+  app.register(fileRoutes, { prefix: '/api' });
+  app.register(designRoutes, { prefix: '/api' });
   app.register(devRoutes, { prefix: '/__dev' });
 
   installStatic(app, {

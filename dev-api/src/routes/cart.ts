@@ -5,14 +5,17 @@ import { type CartEntry, catalogueOf, toCartItem } from '../catalogue-store.ts';
 import { bodyOf } from '../context.ts';
 import { ApiError } from '../errors.ts';
 import { calculatePrice, readCalculatorInput } from '../pricing-engine.ts';
+import { ordersOf } from '../order-store.ts';
 import { newId } from '../store.ts';
 
-/** Postage and packaging per delivery method code, in Toman. */
-export const DELIVERY_FEES: Record<string, { postageFee: number; packageCost: number }> = {
-  post: { postageFee: 45000, packageCost: 15000 },
-  express: { postageFee: 90000, packageCost: 15000 },
-  pickup: { postageFee: 0, packageCost: 0 },
-};
+/** Postage and packaging of a delivery method, from its current settings; none for an unknown code. */
+export function deliveryFees(
+  request: FastifyRequest,
+  code: string,
+): { postageFee: number; packageCost: number } | null {
+  const method = ordersOf(request).deliveryMethod(code);
+  return method ? { postageFee: method.basePrice, packageCost: method.packagingFee } : null;
+}
 
 const ITEM_NOT_FOUND = 'این مورد در سبد خرید شما نیست.';
 const MAX_DESCRIPTION = 1000;
@@ -90,11 +93,11 @@ export async function cartRoutes(app: FastifyInstance): Promise<void> {
   app.get('/cart/summary', async (request) => {
     const { user } = requireUser(request);
     const method = (request.query as Record<string, unknown>)['deliveryMethod'];
-    if (typeof method !== 'string' || !Object.hasOwn(DELIVERY_FEES, method)) {
+    const fees = typeof method === 'string' ? deliveryFees(request, method) : null;
+    if (!fees) {
       throw new ApiError(400, 'روش ارسال نامعتبر است.');
     }
     const entries = catalogueOf(request).cartOf(user.id);
-    const fees = DELIVERY_FEES[method]!;
     const foldersAmount = entries.reduce((sum, entry) => sum + entry.amount, 0);
     const pendingQuotes = entries.flatMap((entry) => entry.pricingSnapshot.pendingQuotes);
     return {

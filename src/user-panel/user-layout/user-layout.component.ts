@@ -1,9 +1,8 @@
-import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { RouterLink, RouterOutlet } from '@angular/router';
 import { catchError, map, of } from 'rxjs';
-import { ApiClient } from '../../core/api/api-client';
+import { UserProfileService } from '../../core/services/user-profile.service';
 
 /** The customer panel's shell: a greeting with the customer's name and the panel's screens. */
 @Component({
@@ -31,12 +30,11 @@ import { ApiClient } from '../../core/api/api-client';
   `,
 })
 export class UserLayoutComponent {
-  private readonly http = inject(HttpClient);
-  private readonly api = inject(ApiClient);
+  private readonly profiles = inject(UserProfileService);
 
   protected readonly name = toSignal(
-    this.http.get<{ firstName?: string; lastName?: string }>(`${this.api.rootUrl}/users/me`).pipe(
-      map((profile) => [profile.firstName, profile.lastName].filter(Boolean).join(' ')),
+    this.profiles.loadUserProfile().pipe(
+      map((profile) => this.profiles.getUserFullName(profile)),
       catchError(() => of('')),
     ),
     { initialValue: '' },

@@ -1,0 +1,17 @@
+import { DeliveryMethod } from '../../models/delivery-method';
+import { NoParams, jsonEndpoint } from '../endpoint';
+
+export const listDeliveryMethodsRequest = jsonEndpoint<NoParams, DeliveryMethod[]>(
+  'GET',
+  '/delivery-methods',
+);
+
+export const createDeliveryMethodRequest = jsonEndpoint<
+  { body: Partial<DeliveryMethod> },
+  DeliveryMethod
+>('POST', '/delivery-methods');
+
+export const updateDeliveryMethodRequest = jsonEndpoint<
+  { code: string; body: Partial<DeliveryMethod> },
+  DeliveryMethod
+>('PUT', '/delivery-methods/{code}');

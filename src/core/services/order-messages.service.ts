@@ -1,0 +1,56 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ApiClient } from '../api/api-client';
+import {
+  ConversationActor,
+  ConversationListOptions,
+  ConversationListPage,
+  OrderMessage,
+  OrderMessageInput,
+} from '../models/conversation';
+import { toHttpParams } from './http-params';
+import { conversationQuery } from './request-queries';
+
+/**
+ * The per-order conversations, for the customer ("users") and for staff ("admin"). Every call is
+ * sent once per subscription and fails with the HTTP error unchanged.
+ */
+@Injectable({ providedIn: 'root' })
+export class OrderMessagesService {
+  private readonly api = inject(ApiClient);
+  private readonly http = inject(HttpClient);
+
+  getConversations(
+    actor: ConversationActor,
+    options: ConversationListOptions = {},
+  ): Observable<ConversationListPage> {
+    return this.http.get<ConversationListPage>(`${this.api.rootUrl}/${actor}/order-conversations`, {
+      params: toHttpParams(conversationQuery(options)),
+    });
+  }
+
+  /** The order's messages, oldest first. */
+  getMessages(actor: ConversationActor, orderId: string): Observable<OrderMessage[]> {
+    return this.http.get<OrderMessage[]>(this.messagesUrl(actor, orderId));
+  }
+
+  sendMessage(
+    actor: ConversationActor,
+    orderId: string,
+    message: OrderMessageInput,
+  ): Observable<OrderMessage> {
+    return this.http.post<OrderMessage>(this.messagesUrl(actor, orderId), message);
+  }
+
+  /** Staff only: marks the order's customer messages up to `throughMessageId` as followed up. */
+  handleMessages(orderId: string, throughMessageId: string): Observable<unknown> {
+    return this.http.post<unknown>(`${this.messagesUrl('admin', orderId)}/handled`, {
+      throughMessageId,
+    });
+  }
+
+  private messagesUrl(actor: ConversationActor, orderId: string): string {
+    return `${this.api.rootUrl}/${actor}/orders/${encodeURIComponent(orderId)}/messages`;
+  }
+}

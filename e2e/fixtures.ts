@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Page, test as base, expect } from '@playwright/test';
 
 export const CUSTOMER = { phone: '09121234567', password: 'Secret123' };
@@ -37,6 +38,13 @@ export class DevApi {
     return ((await response.json()) as { accessToken: string }).accessToken;
   }
 
+  /** The last one-time code the stand-in server sent to a number in this test's scope. */
+  async otp(phone: string): Promise<string> {
+    const response = await this.request.get('/__dev/otp', { params: { phone } });
+    expect(response.ok()).toBeTruthy();
+    return ((await response.json()) as { code: string }).code;
+  }
+
   /** Stores a token in the page's storage before the client starts. */
   async signIn(page: Page, account: { phone: string; password: string }): Promise<string> {
     const token = await this.token(account);
@@ -51,6 +59,7 @@ export class DevApi {
 }
 
 export const test = base.extend<{ devApi: DevApi }>({
+  // eslint-disable-next-line no-empty-pattern
   extraHTTPHeaders: async ({}, use, testInfo) => {
     await use({ 'x-dev-scope': testInfo.testId });
   },
@@ -60,5 +69,23 @@ export const test = base.extend<{ devApi: DevApi }>({
     await devApi.clearFaults();
   },
 });
+
+/**
+ * Opens an address and waits until the client has taken over the prerendered markup: typing
+ * into a prerendered form before that would not reach the form's model.
+ */
+export async function openHydrated(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => document.querySelector('[ngh]') === null);
+}
+
+/** Runs the accessibility checks once the page's entrance animations have finished. */
+export async function expectAccessible(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  const results = await new AxeBuilder({ page }).analyze();
+  expect(results.violations).toEqual([]);
+}
 
 export { expect };

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
+import { MessageService } from 'primeng/api';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideApiConfiguration } from '../core/api/api-configuration';
 import { epochSeconds, makeToken } from '../testing/tokens';
@@ -16,6 +17,7 @@ describe('APP_ROUTES', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter(APP_ROUTES),
+        MessageService,
         provideApiConfiguration('/api'),
         provideHttpClient(),
         provideHttpClientTesting(),

@@ -1,8 +1,11 @@
 import { Routes } from '@angular/router';
-import { placeholderRoute } from '../core/shared/placeholder-route';
 
 /** The staff sign-in area under "/auth". */
 export const AUTH_ROUTES: Routes = [
-  { path: 'login', ...placeholderRoute('ورود کارکنان') },
+  {
+    path: 'login',
+    loadComponent: () =>
+      import('./admin-login/admin-login.component').then((m) => m.AdminLoginComponent),
+  },
   { path: '', pathMatch: 'full', redirectTo: 'login' },
 ];

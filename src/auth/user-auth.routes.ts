@@ -1,10 +1,24 @@
 import { Routes } from '@angular/router';
-import { placeholderRoute } from '../core/shared/placeholder-route';
 
 /** The customer sign-in area under "/user/auth". */
 export const USER_AUTH_ROUTES: Routes = [
-  { path: 'login', ...placeholderRoute('ورود به حساب کاربری') },
-  { path: 'register', ...placeholderRoute('ثبت نام') },
-  { path: 'forgot-password', title: 'بازیابی رمز عبور', ...placeholderRoute('بازیابی رمز عبور') },
+  {
+    path: 'login',
+    loadComponent: () =>
+      import('./user-login/user-login.component').then((m) => m.UserLoginComponent),
+  },
+  {
+    path: 'register',
+    loadComponent: () =>
+      import('./user-register/user-register.component').then((m) => m.UserRegisterComponent),
+  },
+  {
+    path: 'forgot-password',
+    title: 'بازیابی رمز عبور',
+    loadComponent: () =>
+      import('./user-forgot-password/user-forgot-password.component').then(
+        (m) => m.UserForgotPasswordComponent,
+      ),
+  },
   { path: '', pathMatch: 'full', redirectTo: 'login' },
 ];

@@ -1,0 +1,40 @@
+import { safeReturnUrl } from './return-url';
+
+const ORIGIN = 'https://shop.example';
+
+describe('safeReturnUrl', () => {
+  it.each([
+    ['a customer page', '/user/panel/orders', '/user/panel/orders'],
+    [
+      'its own query and fragment',
+      '/user/panel/orders?orderId=5f0c&x=1#top',
+      '/user/panel/orders?orderId=5f0c&x=1#top',
+    ],
+    ['an encoded query', '/user/panel/products?q=%D8%AA', '/user/panel/products?q=%D8%AA'],
+    ['the same origin written out', `${ORIGIN}/user/panel/profile`, '/user/panel/profile'],
+    ['a path without its leading slash', 'user/panel', '/user/panel'],
+  ])('follows %s', (_label, returnUrl, expected) => {
+    expect(safeReturnUrl(returnUrl, ORIGIN)).toBe(expected);
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['null', null],
+    ['an empty text', ''],
+    ['a payment result', '/payment/success?payment_id=1'],
+    ['the staff area', '/admin/orders'],
+    ['the area root without a slash', '/user'],
+    ['a look-alike prefix', '/username/x'],
+    ['a protocol-relative address', '//evil.example/user/panel'],
+    ['a backslash after the prefix', '/user/\\evil.example'],
+    ['a leading backslash', '/\\evil.example/user/'],
+    ['another origin', 'https://evil.example/user/'],
+    ['another scheme on the same host', 'http://shop.example/user/panel'],
+    ['a script address', 'javascript:alert(1)//user/'],
+    ['a data address', 'data:text/html,/user/'],
+    ['a climb out of the area', '/user/../admin'],
+    ['an encoded climb out of the area', '/user/%2e%2e/admin'],
+  ])('ignores %s', (_label, returnUrl) => {
+    expect(safeReturnUrl(returnUrl, ORIGIN)).toBeNull();
+  });
+});

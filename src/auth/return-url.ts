@@ -1,0 +1,26 @@
+/** Where a customer lands after signing in when no usable return address was given. */
+export const CUSTOMER_HOME = '/user/panel/dashboard';
+
+const CUSTOMER_AREA = '/user/';
+
+/**
+ * The in-app address to return to after a customer signs in, or null when `returnUrl` must be
+ * ignored. It is followed only when, read against the page's origin, it stays on that origin
+ * and its path lies in the customer area. Backslashes are refused outright: browsers read them
+ * as slashes, so they only ever serve to disguise another host.
+ */
+export function safeReturnUrl(returnUrl: string | null | undefined, origin: string): string | null {
+  if (!returnUrl || returnUrl.includes('\\')) {
+    return null;
+  }
+  let url: URL;
+  try {
+    url = new URL(returnUrl, origin);
+  } catch {
+    return null;
+  }
+  if (url.origin !== new URL(origin).origin || !url.pathname.startsWith(CUSTOMER_AREA)) {
+    return null;
+  }
+  return `${url.pathname}${url.search}${url.hash}`;
+}

@@ -2,6 +2,8 @@ import { defineConfig, devices } from '@playwright/test';
 
 const port = Number(process.env['E2E_PORT'] ?? 4310);
 const chromium = process.env['CHROME_BIN'] ?? '/usr/bin/chromium';
+// Separate runs on one machine keep their results apart.
+const output = process.env['E2E_OUTPUT'] ?? 'reports';
 
 /** End-to-end tests run the production build served by the stand-in server. */
 export default defineConfig({
@@ -10,7 +12,7 @@ export default defineConfig({
   workers: process.env['CI'] ? 4 : undefined,
   retries: 0,
   timeout: 30_000,
-  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: `${output}/e2e.json` }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     locale: 'fa-IR',
@@ -37,5 +39,5 @@ export default defineConfig({
     stdout: 'ignore',
     stderr: 'pipe',
   },
-  outputDir: 'reports/e2e-results',
+  outputDir: `${output}/e2e-results`,
 });

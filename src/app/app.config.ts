@@ -13,6 +13,7 @@ import { MessageService } from 'primeng/api';
 import { providePrimeNG } from 'primeng/config';
 import { provideApiConfiguration } from '../core/api/api-configuration';
 import { APP_ROUTES } from './app.routes';
+import { KIT_TRANSLATION } from './kit-translation';
 import { environment } from './environment';
 import { RouteTracingService, TrackingErrorHandler } from './error-tracking/tracking-error-handler';
 import { authTokenInterceptor } from './interceptors/auth-token.interceptor';
@@ -36,6 +37,7 @@ export const appConfig: ApplicationConfig = {
           cssLayer: { name: 'primeng', order: 'theme, base, primeng' },
         },
       },
+      translation: KIT_TRANSLATION,
     }),
     provideHttpClient(
       withFetch(),

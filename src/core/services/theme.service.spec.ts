@@ -27,13 +27,21 @@ function start(platform: 'browser' | 'server' = 'browser'): ThemeService {
   return theme;
 }
 
-/** What the page shows: the body's classes and the root's `data-theme`. */
+/** What the page shows: the classes of the body and the root element, and the root's `data-theme`. */
 function page() {
-  return { bodyClasses: [...body.classList], dataTheme: root.getAttribute('data-theme') };
+  return {
+    bodyClasses: [...body.classList],
+    rootClasses: [...root.classList],
+    dataTheme: root.getAttribute('data-theme'),
+  };
 }
 
-const DARK_PAGE = { bodyClasses: ['my-app-dark'], dataTheme: 'my-app-dark' };
-const LIGHT_PAGE = { bodyClasses: [], dataTheme: 'light' };
+const DARK_PAGE = {
+  bodyClasses: ['my-app-dark'],
+  rootClasses: ['my-app-dark'],
+  dataTheme: 'my-app-dark',
+};
+const LIGHT_PAGE = { bodyClasses: [], rootClasses: [], dataTheme: 'light' };
 
 describe('ThemeService', () => {
   let warn: ReturnType<typeof vi.spyOn>;
@@ -46,6 +54,7 @@ describe('ThemeService', () => {
   afterEach(() => {
     vi.restoreAllMocks();
     body.removeAttribute('class');
+    root.removeAttribute('class');
     root.removeAttribute('data-theme');
     systemScheme(null);
   });
@@ -107,7 +116,11 @@ describe('ThemeService', () => {
 
       start();
 
-      expect(page()).toEqual({ bodyClasses: ['p-overflow-hidden'], dataTheme: 'light' });
+      expect(page()).toEqual({
+        bodyClasses: ['p-overflow-hidden'],
+        rootClasses: [],
+        dataTheme: 'light',
+      });
     });
   });
 
@@ -255,7 +268,7 @@ describe('ThemeService', () => {
       expect(getItem).not.toHaveBeenCalled();
       expect(setItem).not.toHaveBeenCalled();
       expect(localStorage.getItem(KEY)).toBe('dark');
-      expect(page()).toEqual({ bodyClasses: [], dataTheme: null });
+      expect(page()).toEqual({ bodyClasses: [], rootClasses: [], dataTheme: null });
       expect(warn).not.toHaveBeenCalled();
     });
   });

@@ -129,11 +129,14 @@ export class ThemeService {
 
   private applyTheme(themeClass: ThemeClass): void {
     const inForce = this.suppressionCount > 0 ? LIGHT_CLASS : themeClass;
-    const body = this.document.body;
-    body.classList.remove(LIGHT_CLASS, DARK_CLASS);
-    if (inForce === DARK_CLASS) {
-      body.classList.add(DARK_CLASS);
+    // The control kit declares its component tokens on the root element, built from tokens
+    // that the dark class overrides, so the class goes on the root element as well as on the
+    // body: on the body alone the kit's fields would keep their light colours.
+    const root = this.document.documentElement;
+    for (const element of [this.document.body, root]) {
+      element.classList.remove(LIGHT_CLASS, DARK_CLASS);
+      element.classList.toggle(DARK_CLASS, inForce === DARK_CLASS);
     }
-    this.document.documentElement.setAttribute('data-theme', inForce);
+    root.setAttribute('data-theme', inForce);
   }
 }

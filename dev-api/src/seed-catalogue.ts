@@ -660,6 +660,20 @@ function seedPriceRules(): PriceRuleRecord[] {
     documentRule('a5', 'blackAndWhite', 'double_sided', 900),
     documentRule('a3', 'fullColor', 'single_sided', 14000),
     documentRule('b5', 'blackAndWhite', 'single_sided', 1100, false),
+    // Priced in Rial, from a minimum of 50 sheets, in a size the label tables do not know.
+    rule({
+      name: 'چاپ A6 تمام رنگی یک‌رو',
+      sourceKey: 'print-a6-fullColor-single_sided',
+      productTypeKey: 'document_print',
+      match: [
+        { attributeKey: 'size', value: 'a6' },
+        { attributeKey: 'color', value: 'fullColor' },
+        { attributeKey: 'side', value: 'single_sided' },
+      ],
+      basePrice: 52000,
+      currency: 'IRR',
+      minimumQuantity: 50,
+    }),
     ...BINDING_CHOICES.map(([type, label], index) =>
       rule({
         name: `صحافی — ${label}`,

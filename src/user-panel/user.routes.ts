@@ -4,6 +4,14 @@ import { placeholderRoute } from '../core/shared/placeholder-route';
 import { PricingResolver } from './pricing.resolver';
 import { userGuestGuard } from './user-guest.guard';
 
+const loadProductList = () =>
+  import('../catalogue/product-list/product-list.component').then((m) => m.ProductListComponent);
+
+const loadProductPage = () =>
+  import('../catalogue/product-page-placeholder/product-page-placeholder.component').then(
+    (m) => m.ProductPagePlaceholderComponent,
+  );
+
 /** The customer area under "/user": sign-in pages, the test gateway and the panel. */
 export const USER_ROUTES: Routes = [
   {
@@ -23,8 +31,14 @@ export const USER_ROUTES: Routes = [
       import('./user-layout/user-layout.component').then((m) => m.UserLayoutComponent),
     children: [
       { path: 'dashboard', ...placeholderRoute('داشبورد') },
-      { path: 'orders/new', ...placeholderRoute('سفارش جدید') },
-      { path: 'orders/new/:slug', ...placeholderRoute('جزئیات محصول') },
+      {
+        path: 'orders/new',
+        loadComponent: () =>
+          import('../checkout/order-wizard/order-wizard.component').then(
+            (m) => m.OrderWizardComponent,
+          ),
+      },
+      { path: 'orders/new/:slug', loadComponent: loadProductPage },
       { path: 'orders/:orderId/file-revision', ...placeholderRoute('اصلاح فایل سفارش') },
       { path: 'orders', ...placeholderRoute('سفارشهای من') },
       {
@@ -37,17 +51,16 @@ export const USER_ROUTES: Routes = [
       { path: 'transactions', ...placeholderRoute('تراکنشها') },
       {
         path: 'pricing',
-        ...placeholderRoute('لیست قیمتها'),
+        loadComponent: () =>
+          import('../catalogue/pricing-display/pricing-display.component').then(
+            (m) => m.PricingDisplayComponent,
+          ),
         resolve: { pricingData: PricingResolver },
       },
       { path: 'profile', title: 'پروفایل کاربری', ...placeholderRoute('پروفایل کاربری') },
-      { path: 'products', title: 'محصولات چاپی', ...placeholderRoute('محصولات چاپی') },
-      {
-        path: 'categories/:slug',
-        title: 'دستهبندی محصولات',
-        ...placeholderRoute('دستهبندی محصولات'),
-      },
-      { path: 'products/:slug', ...placeholderRoute('جزئیات محصول') },
+      { path: 'products', title: 'محصولات چاپی', loadComponent: loadProductList },
+      { path: 'categories/:slug', title: 'دستهبندی محصولات', loadComponent: loadProductList },
+      { path: 'products/:slug', loadComponent: loadProductPage },
       { path: '', pathMatch: 'full', redirectTo: 'dashboard' },
     ],
   },

@@ -1,14 +1,29 @@
 // Prints the JavaScript that the landing page loads before it is interactive: the scripts
-// and module preloads of its prerendered page, raw and compressed.
+// and module preloads of its prerendered page and every chunk they import statically, raw
+// and compressed.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 const root = 'dist/printshop/browser';
 const html = readFileSync(join(root, 'index.html'), 'utf8');
+const pending = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.js)"/g)].map(
+  (match) => match[1].replace(/^\//, ''),
+);
 const files = new Set();
-for (const match of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.js)"/g)) {
-  files.add(match[1].replace(/^\//, ''));
+while (pending.length) {
+  const file = pending.pop();
+  if (files.has(file)) {
+    continue;
+  }
+  files.add(file);
+  const code = readFileSync(join(root, file), 'utf8');
+  // Static imports only: `import(...)` loads a lazy chunk later.
+  for (const match of code.matchAll(
+    /(?:^|[;}\s])(?:import|export)\s*(?:[\w*{}\s,$]*?\s*from\s*)?"\.\/([^"]+\.js)"/g,
+  )) {
+    pending.push(match[1]);
+  }
 }
 
 let raw = 0;

@@ -81,8 +81,12 @@ export function catalogueOf(request: FastifyRequest): CatalogueStore {
   return catalogue;
 }
 
-/** A cart line as GET /cart/items lists it. */
-export function toCartItem(entry: CartEntry, product: ProductRecord | undefined) {
+/** A cart line as GET /cart/items lists it; `files` are the stored records of its file ids. */
+export function toCartItem(
+  entry: CartEntry,
+  product: ProductRecord | undefined,
+  files: readonly unknown[] = [],
+) {
   const config = entry.config;
   const options = config['selectedOptions'];
   const binding = config['binding'] as { type?: unknown } | undefined;
@@ -102,7 +106,7 @@ export function toCartItem(entry: CartEntry, product: ProductRecord | undefined)
       ...(typeof options === 'object' && options !== null ? options : {}),
       ...(typeof binding?.type === 'string' && { bindingType: binding.type }),
     },
-    files: [],
+    files,
     fileIds: entry.fileIds,
     pricingSnapshot: entry.pricingSnapshot,
     ...(config['designRequest'] !== undefined && { designRequest: config['designRequest'] }),

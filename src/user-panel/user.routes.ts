@@ -7,9 +7,10 @@ import { userGuestGuard } from './user-guest.guard';
 const loadProductList = () =>
   import('../catalogue/product-list/product-list.component').then((m) => m.ProductListComponent);
 
+/** The product page, the same screen in the order flow and from the product list. */
 const loadProductPage = () =>
-  import('../catalogue/product-page-placeholder/product-page-placeholder.component').then(
-    (m) => m.ProductPagePlaceholderComponent,
+  import('../catalogue/product-detail/product-detail.component').then(
+    (m) => m.ProductDetailComponent,
   );
 
 /** The customer area under "/user": sign-in pages, the test gateway and the panel. */

@@ -4,8 +4,9 @@ import { requireUser } from '../auth-guard.ts';
 import { type CartEntry, catalogueOf, toCartItem } from '../catalogue-store.ts';
 import { bodyOf } from '../context.ts';
 import { ApiError } from '../errors.ts';
-import { calculatePrice, readCalculatorInput } from '../pricing-engine.ts';
 import { ordersOf } from '../order-store.ts';
+import { toStoredFile } from '../order-views.ts';
+import { calculatePrice, readCalculatorInput } from '../pricing-engine.ts';
 import { newId } from '../store.ts';
 
 /** Postage and packaging of a delivery method, from its current settings; none for an unknown code. */
@@ -52,6 +53,15 @@ function readCartWrite(body: Record<string, unknown>): CartWrite {
   };
 }
 
+/** The stored files of an entry, in the order of its file ids; ids without a file are left out. */
+function filesOf(request: FastifyRequest, entry: CartEntry) {
+  const files = ordersOf(request).files;
+  return entry.fileIds.flatMap((id) => {
+    const file = files.get(id);
+    return file ? [toStoredFile(file)] : [];
+  });
+}
+
 function priced(request: FastifyRequest, write: CartWrite) {
   const input = readCalculatorInput(write.config);
   return { input, price: calculatePrice(catalogueOf(request), input) };
@@ -66,7 +76,9 @@ export async function cartRoutes(app: FastifyInstance): Promise<void> {
     const catalogue = catalogueOf(request);
     return catalogue
       .cartOf(user.id)
-      .map((entry) => toCartItem(entry, catalogue.liveProduct(entry.productId)));
+      .map((entry) =>
+        toCartItem(entry, catalogue.liveProduct(entry.productId), filesOf(request, entry)),
+      );
   });
 
   app.post('/cart/add', async (request, reply) => {

@@ -1,0 +1,764 @@
+import { Location } from '@angular/common';
+import { HttpClient } from '@angular/common/http';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  effect,
+  inject,
+  resource,
+  signal,
+  untracked,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormRecord, ReactiveFormsModule } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { ButtonDirective, ButtonLabel } from 'primeng/button';
+import { InputNumber } from 'primeng/inputnumber';
+import { Message } from 'primeng/message';
+import { ProgressSpinner } from 'primeng/progressspinner';
+import { Select } from 'primeng/select';
+import { Textarea } from 'primeng/textarea';
+import {
+  Observable,
+  Subscription,
+  catchError,
+  debounceTime,
+  defer,
+  distinctUntilChanged,
+  firstValueFrom,
+  map,
+  of,
+  startWith,
+  switchMap,
+  tap,
+} from 'rxjs';
+import { ApiClient } from '../../core/api/api-client';
+import {
+  getDocumentUploadAvailabilityRequest,
+  listProductsRequest,
+} from '../../core/api/functions/products';
+import { CartItem } from '../../core/models/cart';
+import {
+  ConfigurableProduct,
+  FileAttributeKey,
+  ProductAttribute,
+  hasOffsetPricing,
+  toConfigurableProduct,
+} from '../../core/models/configurable-product';
+import {
+  CalculatedPrice,
+  PendingQuote,
+  ServiceCharge,
+  ValidConfiguration,
+} from '../../core/models/price-calculator';
+import { DocumentUploadAvailability, Product } from '../../core/models/product';
+import { CartService } from '../../core/services/cart.service';
+import { PriceCalculatorService } from '../../core/services/price-calculator.service';
+import { ThemeService } from '../../core/services/theme.service';
+import { UserOrderService } from '../../core/services/user-order.service';
+import { PersianCurrencyPipe } from '../../core/shared/persian-currency.pipe';
+import { PersianNumberPipe } from '../../core/shared/persian-number.pipe';
+import { resolveThumbnailUrl } from '../../core/shared/thumbnail-url';
+import {
+  DynamicAttributeSelectorComponent,
+  FileUploadedEvent,
+  InitialFile,
+} from '../dynamic-attribute-selector/dynamic-attribute-selector.component';
+import { isAttributeShown, narrowAttribute } from './attribute-selection';
+import { buildItemPayload } from './cart-payload';
+import { getPriceQuoteReason } from './price-quote';
+import {
+  ProductForm,
+  buildProductForm,
+  configureEyeletCountControl,
+  reconcileConfigurationSelections,
+  resetHiddenOffsetFields,
+  syncBindingValidator,
+  syncCatalogValidators,
+  syncConfigurationValidators,
+  watchArtworkMode,
+} from './product-form';
+import {
+  EYELETS_KEY,
+  EYELET_COUNT_KEY,
+  PAGE_COUNT_KEY,
+  firstBindingServiceAttribute,
+  getEditOptions,
+  initialFilesFor,
+  isBindingKey,
+  isBindingServiceAttribute,
+  isEnabledOption,
+  isFileAttribute,
+  missingRequiredFields,
+} from './product-form-rules';
+import {
+  bannerArea,
+  displayCount,
+  priceFigures,
+  selectedCatalogServiceLabels,
+} from './unit-prices';
+import { isConfiguredKey } from './valid-configurations';
+
+/** What loading a slug gives: the configurator model with its valid configurations, or nothing. */
+export type ProductLoad =
+  | { kind: 'loaded'; product: ConfigurableProduct; validConfigurations: ValidConfiguration[] }
+  | { kind: 'not-found' };
+
+/** A failed read of the product page, with the text the page shows for it. */
+export class ProductLoadError extends Error {}
+
+export const PRODUCT_LOAD_FAILED = 'دریافت اطلاعات محصول انجام نشد. لطفا دوباره تلاش کنید.';
+export const UPLOAD_AVAILABILITY_FAILED =
+  'بررسی امکان بارگذاری فایل چاپ انجام نشد. لطفا دوباره تلاش کنید.';
+export const PRICE_REQUEST_FAILED = 'محاسبه مبلغ سفارش انجام نشد.';
+export const WAIT_FOR_PRICE = 'ابتدا منتظر بمانید تا مبلغ سفارش با موفقیت محاسبه شود.';
+export const CART_WRITE_FAILED = 'افزودن سفارش به سبد انجام نشد.';
+
+const PRICE_DEBOUNCE_MS = 300;
+const WIZARD_PATH = '/user/panel/orders/new';
+/** The wizard's cart step. */
+const CART_STEP = 2;
+const NO_FILES: readonly InitialFile[] = [];
+
+/**
+ * The product page: loads one product by its slug, builds a form from its options, narrows the
+ * choices to the valid configurations, keeps a live server price (or a quote reason) and puts
+ * the item into the cart, or replaces the cart item being edited.
+ */
+@Component({
+  selector: 'app-product-detail',
+  imports: [
+    ReactiveFormsModule,
+    DynamicAttributeSelectorComponent,
+    PersianCurrencyPipe,
+    PersianNumberPipe,
+    ButtonDirective,
+    ButtonLabel,
+    InputNumber,
+    Message,
+    ProgressSpinner,
+    Select,
+    Textarea,
+  ],
+  templateUrl: './product-detail.component.html',
+  styleUrl: './product-detail.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProductDetailComponent {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly http = inject(HttpClient);
+  private readonly api = inject(ApiClient);
+  private readonly priceCalculator = inject(PriceCalculatorService);
+  private readonly cartService = inject(CartService);
+  private readonly userOrders = inject(UserOrderService);
+  private readonly theme = inject(ThemeService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  // ---- Inputs, read once ----
+  protected readonly slug = signal(this.route.snapshot.paramMap.get('slug') ?? '');
+  protected readonly editCartItemId = signal<string | null>(
+    this.route.snapshot.queryParamMap.get('cartItemId'),
+  );
+
+  // ---- Page state ----
+  protected readonly product = signal<ConfigurableProduct | null>(null);
+  protected readonly validConfigurations = signal<ValidConfiguration[]>([]);
+  protected readonly formGroup = signal<ProductForm>(new FormRecord<FormControl<unknown>>({}));
+  protected readonly editCartItem = signal<CartItem | null>(null);
+  protected readonly needsBindingService = signal(false);
+
+  protected readonly productResource = resource({
+    params: () => ({ slug: this.slug() }),
+    loader: ({ params }) => this.loadProduct(params.slug),
+  });
+
+  // ---- Price values ----
+  protected readonly calculatedPrice = signal<number | null>(null);
+  protected readonly calculatedPrintPrice = signal<number | null>(null);
+  protected readonly calculatedUnitPrice = signal<number | null>(null);
+  protected readonly calculatedServicesPrice = signal<number | null>(null);
+  protected readonly calculatedServiceCharges = signal<ServiceCharge[]>([]);
+  protected readonly calculatedDesignPrice = signal<number | null>(null);
+  protected readonly calculatedBindingPrice = signal<number | null>(null);
+  protected readonly calculatedBindingUnitPrice = signal<number | null>(null);
+  protected readonly pendingPriceQuotes = signal<PendingQuote[]>([]);
+  protected readonly isCalculating = signal(false);
+  protected readonly priceCalculationError = signal('');
+  protected readonly priceQuoteReason = signal('');
+
+  // ---- Submission ----
+  protected readonly submissionError = signal('');
+  /** A cart write is under way: the submit button is busy and a second submit does nothing. */
+  protected readonly isSubmitting = signal(false);
+
+  /**
+   * Advanced by every notification of the form and after every silent write, so that values
+   * read from the form are worked out again.
+   */
+  private readonly formRevision = signal(0);
+  private formSubscriptions = new Subscription();
+
+  /** The form's current raw value. */
+  protected readonly formValue = computed<Record<string, unknown>>(() => {
+    this.formRevision();
+    return this.formGroup().getRawValue();
+  });
+
+  // ---- Loading state of the screen (the loading block stands while neither holds) ----
+  protected readonly isNotFound = computed(
+    () =>
+      !this.productResource.isLoading() &&
+      this.productResource.hasValue() &&
+      this.productResource.value().kind === 'not-found',
+  );
+  protected readonly loadError = computed(() => {
+    if (this.productResource.status() !== 'error') {
+      return '';
+    }
+    const error = this.productResource.error();
+    return error instanceof ProductLoadError ? error.message : PRODUCT_LOAD_FAILED;
+  });
+
+  // ---- Derived values ----
+  protected readonly isBanner = computed(() => this.product()?.productTypeKey === 'banner');
+  protected readonly isPerPagePricing = computed(() => this.product()?.pricingModel === 'per_page');
+  protected readonly hasPageCountAttribute = computed(
+    () => this.product()?.attributes.some((attribute) => attribute.key === PAGE_COUNT_KEY) ?? false,
+  );
+  protected readonly hasOffsetPricing = computed(() => hasOffsetPricing(this.product()));
+  protected readonly isDesignRequired = computed(
+    () => this.formValue()['artworkMode'] === 'design_required',
+  );
+  protected readonly hasEyeletsSelected = computed(() =>
+    isEnabledOption(this.formValue()[EYELETS_KEY]),
+  );
+  protected readonly isDarkMode = this.theme.isDarkMode;
+
+  protected readonly missingRequiredFields = computed(() => {
+    const form = this.formGroup();
+    this.formRevision();
+    const product = this.product();
+    const needsBinding = this.needsBindingService();
+    return missingRequiredFields(
+      product,
+      (key) => form.get(key)?.invalid,
+      this.hasEyeletsSelected(),
+      (attribute) => needsBinding && isBindingServiceAttribute(product, attribute),
+    );
+  });
+
+  /** Each attribute as its editor receives it, worked out once per form change. */
+  private readonly narrowedAttributes = computed(() => {
+    const product = this.product();
+    const values = this.formValue();
+    const configurations = this.validConfigurations();
+    return new Map(
+      (product?.attributes ?? []).map((attribute) => [
+        attribute.key,
+        narrowAttribute(product, attribute, values, configurations),
+      ]),
+    );
+  });
+
+  private readonly initialFiles = computed(() => {
+    const values = this.formValue();
+    const item = this.editCartItem();
+    const files = new Map<string, readonly InitialFile[]>();
+    for (const attribute of this.product()?.attributes ?? []) {
+      if (isFileAttribute(attribute)) {
+        const earlier = initialFilesFor(attribute, values[attribute.key], item);
+        files.set(attribute.key, earlier.length > 0 ? earlier : NO_FILES);
+      }
+    }
+    return files;
+  });
+
+  protected readonly bannerAreaValue = computed(() =>
+    bannerArea(this.formValue()['width'], this.formValue()['height']),
+  );
+  protected readonly pageCountValue = computed(() =>
+    displayCount(this.formValue()[PAGE_COUNT_KEY]),
+  );
+  protected readonly quantityValue = computed(() => displayCount(this.formValue()['quantity']));
+  /** The area of every banner of the item together, to the hundredth. */
+  protected readonly totalBannerArea = computed(
+    () => Math.round(this.bannerAreaValue() * this.quantityValue() * 100) / 100,
+  );
+
+  protected readonly selectedBindingLabel = computed(() => {
+    const binding = firstBindingServiceAttribute(this.product());
+    const value = binding ? this.formValue()[binding.key] : undefined;
+    if (!binding || value === '' || value === null || value === undefined) {
+      return null;
+    }
+    return binding.options.find((option) => option.value === value)?.label ?? null;
+  });
+
+  protected readonly showPrintPriceBreakdown = computed(
+    () =>
+      !this.isCalculating() &&
+      !(this.calculatedPrice() === 0 && this.pendingPriceQuotes().length > 0) &&
+      this.calculatedPrintPrice() !== null &&
+      this.calculatedUnitPrice() !== null,
+  );
+
+  protected readonly showBindingPriceBreakdown = computed(
+    () =>
+      !this.isCalculating() &&
+      this.needsBindingService() &&
+      !!this.selectedBindingLabel() &&
+      this.calculatedBindingPrice() !== null &&
+      this.calculatedBindingUnitPrice() !== null,
+  );
+
+  protected readonly selectedCatalogServiceLabels = computed(() =>
+    selectedCatalogServiceLabels(this.product(), this.formValue()),
+  );
+
+  /** Edit mode saves over the cart item; otherwise the item is added. */
+  protected readonly submitLabel = computed(() =>
+    this.editCartItemId() ? 'ذخیره تغییرات' : 'افزودن به سبد',
+  );
+
+  /** The submit rule of the page; the button is disabled while it does not hold. */
+  protected readonly canSubmit = computed(() => {
+    this.formRevision();
+    return (
+      !this.isSubmitting() &&
+      this.formGroup().valid &&
+      !this.isCalculating() &&
+      (this.calculatedPrice() !== null || this.priceQuoteReason() !== '')
+    );
+  });
+
+  constructor() {
+    const state =
+      (untracked(() => this.router.currentNavigation())?.extras.state as
+        Record<string, unknown> | undefined) ??
+      (this.location.getState() as Record<string, unknown> | null);
+    const stateItem = state?.['cartItem'];
+    if (isCartItem(stateItem)) {
+      this.editCartItem.set(stateItem);
+    } else if (this.editCartItemId()) {
+      this._loadCartItemForEdit(this.editCartItemId()!);
+    }
+
+    effect(() => {
+      if (!this.productResource.hasValue()) {
+        return;
+      }
+      const loaded = this.productResource.value();
+      if (loaded.kind !== 'loaded') {
+        return;
+      }
+      untracked(() => {
+        this.validConfigurations.set(loaded.validConfigurations);
+        this.product.set(loaded.product);
+        this._buildForm(loaded.product);
+      });
+    });
+
+    this.destroyRef.onDestroy(() => this.formSubscriptions.unsubscribe());
+  }
+
+  // ---- Template operations ----
+
+  protected attributeForSelection(attribute: ProductAttribute): ProductAttribute {
+    return this.narrowedAttributes().get(attribute.key) ?? attribute;
+  }
+
+  protected shouldShowAttribute(attribute: ProductAttribute): boolean {
+    return isAttributeShown(
+      this.product(),
+      attribute,
+      this.formValue(),
+      this.validConfigurations(),
+      this.attributeForSelection(attribute),
+    );
+  }
+
+  /** Whether the attribute list draws this attribute (as an editor or as the binding toggle). */
+  protected isAttributeDrawn(attribute: ProductAttribute): boolean {
+    if (!this.hasControl(attribute.key)) {
+      return false;
+    }
+    if (this.isBanner()) {
+      const hidden =
+        attribute.key === PAGE_COUNT_KEY ||
+        (attribute.key === FileAttributeKey.REFERENCE_FILES && !this.isDesignRequired()) ||
+        (attribute.key === FileAttributeKey.PRINT_FILE && this.isDesignRequired()) ||
+        (attribute.key === EYELET_COUNT_KEY && !this.hasEyeletsSelected());
+      if (hidden) {
+        return false;
+      }
+    }
+    return this.shouldShowAttribute(attribute);
+  }
+
+  protected isBindingServiceAttribute(attribute: ProductAttribute): boolean {
+    return isBindingServiceAttribute(this.product(), attribute);
+  }
+
+  protected initialFilesFor(attribute: ProductAttribute): readonly InitialFile[] {
+    return this.initialFiles().get(attribute.key) ?? NO_FILES;
+  }
+
+  /** The form control of a key; the template hands it to the attribute editors. */
+  protected controlFor(key: string): FormControl<unknown> {
+    return this.formGroup().controls[key];
+  }
+
+  protected hasControl(key: string): boolean {
+    this.formRevision();
+    return this.formGroup().contains(key);
+  }
+
+  protected hasFormError(error: string): boolean {
+    this.formRevision();
+    return this.formGroup().hasError(error);
+  }
+
+  protected onAttributeSelectionChange(key: string): void {
+    const product = this.product();
+    if (!product) {
+      return;
+    }
+    const form = this.formGroup();
+    if (hasOffsetPricing(product)) {
+      resetHiddenOffsetFields(form, product);
+      syncCatalogValidators(form, product);
+      form.updateValueAndValidity();
+    }
+    if (isConfiguredKey(key, this.validConfigurations())) {
+      this._reconcileConfigurationSelections(form, product, true);
+      syncConfigurationValidators(form, product, this.validConfigurations());
+    }
+    this.refreshForm();
+  }
+
+  protected setBindingServiceNeeded(on: boolean): void {
+    this.needsBindingService.set(on);
+    const binding = firstBindingServiceAttribute(this.product());
+    if (!binding) {
+      return;
+    }
+    const control = this.formGroup().get(binding.key);
+    if (!on) {
+      control?.setValue('');
+    }
+    this._syncBindingValidator();
+    control?.markAsDirty();
+    control?.updateValueAndValidity();
+    this.refreshForm();
+  }
+
+  protected onFileUploaded(event: FileUploadedEvent): void {
+    const control = this.formGroup().get(PAGE_COUNT_KEY);
+    const pageCount = event.pageCount;
+    if (control && typeof pageCount === 'number' && pageCount !== 0) {
+      control.setValue(pageCount);
+      control.markAsDirty();
+    }
+  }
+
+  protected onSubmit(): void {
+    if (this.isSubmitting()) {
+      return;
+    }
+    const product = this.product();
+    const form = this.formGroup();
+    this.submissionError.set('');
+    if (
+      !product ||
+      form.invalid ||
+      this.isCalculating() ||
+      (this.calculatedPrice() === null && this.priceQuoteReason() === '')
+    ) {
+      form.markAllAsTouched();
+      if (form.valid && this.calculatedPrice() === null) {
+        this.submissionError.set(this.priceCalculationError() || WAIT_FOR_PRICE);
+      }
+      this.refreshForm();
+      return;
+    }
+
+    const payload = buildItemPayload(
+      product,
+      form.getRawValue(),
+      this.needsBindingService(),
+      'cart',
+    );
+    const itemId = this.editCartItemId();
+    const write = itemId
+      ? this.cartService.updateCartItem(itemId, payload)
+      : this.cartService.addToCart(payload);
+    this.isSubmitting.set(true);
+    write.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: () => this.openCartStep(),
+      error: (error: unknown) => {
+        this.isSubmitting.set(false);
+        this.submissionError.set(errorMessage(error) || CART_WRITE_FAILED);
+      },
+    });
+  }
+
+  protected retryLoad(): void {
+    this.productResource.reload();
+  }
+
+  protected backToProducts(): void {
+    void this.router.navigate([WIZARD_PATH]);
+  }
+
+  protected toggleTheme(): void {
+    this.theme.toggleTheme();
+  }
+
+  protected getProductThumbnailUrl(product: ConfigurableProduct): string | null {
+    return resolveThumbnailUrl(product);
+  }
+
+  // ---- Loading ----
+
+  private async loadProduct(slug: string): Promise<ProductLoad> {
+    if (!slug) {
+      return { kind: 'not-found' };
+    }
+    const [products, availability] = await Promise.allSettled([
+      this.api.invoke(listProductsRequest),
+      firstValueFrom(
+        this.http.get<DocumentUploadAvailability>(
+          `${this.api.rootUrl}${getDocumentUploadAvailabilityRequest.PATH}`,
+        ),
+      ),
+    ]);
+    if (products.status === 'rejected') {
+      console.error('Product Load Error:', products.reason);
+      throw new ProductLoadError(PRODUCT_LOAD_FAILED);
+    }
+    const record = (Array.isArray(products.value) ? products.value : []).find(
+      (entry: Product) => entry.slug === slug,
+    );
+    if (!record) {
+      return { kind: 'not-found' };
+    }
+    if (availability.status === 'rejected') {
+      console.error('Upload Availability Error:', availability.reason);
+      throw new ProductLoadError(UPLOAD_AVAILABILITY_FAILED);
+    }
+    const product = toConfigurableProduct(record, {
+      documentUploadEnabled: availability.value?.isActive,
+    });
+    const validConfigurations = await firstValueFrom(
+      this.priceCalculator.getValidConfigurations(product.id),
+    ).then(
+      (answer) => (Array.isArray(answer?.configurations) ? answer.configurations : []),
+      () => [] as ValidConfiguration[],
+    );
+    return { kind: 'loaded', product, validConfigurations };
+  }
+
+  private _loadCartItemForEdit(cartItemId: string): void {
+    this.userOrders
+      .getCartItems()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (items) => {
+          const item = (Array.isArray(items) ? items : []).find((entry) => entry.id === cartItemId);
+          if (!item) {
+            return;
+          }
+          this.editCartItem.set(item);
+          const product = this.product();
+          if (product) {
+            this._buildForm(product);
+          }
+        },
+        // The page then works as for a new item.
+        error: () => undefined,
+      });
+  }
+
+  // ---- The form ----
+
+  private _buildForm(product: ConfigurableProduct): void {
+    this.formSubscriptions.unsubscribe();
+    this.formSubscriptions = new Subscription();
+
+    const item = this.editCartItem();
+    this.needsBindingService.set(Object.keys(getEditOptions(product, item)).some(isBindingKey));
+    const form = buildProductForm(product, item);
+    if (product.productTypeKey === 'banner') {
+      this.formSubscriptions.add(watchArtworkMode(form));
+      this.formSubscriptions.add(configureEyeletCountControl(form));
+    }
+    this.formSubscriptions.add(form.events.subscribe(() => this.refreshForm()));
+    this.formGroup.set(form);
+
+    this._syncBindingValidator();
+    this._reconcileConfigurationSelections(form, product, false);
+    syncConfigurationValidators(form, product, this.validConfigurations());
+    syncCatalogValidators(form, product);
+    this.refreshForm();
+    this._setupPriceCalculator(form, product.id);
+  }
+
+  private _syncBindingValidator(): void {
+    const product = this.product();
+    if (product) {
+      syncBindingValidator(this.formGroup(), product, this.needsBindingService());
+    }
+  }
+
+  private _reconcileConfigurationSelections(
+    form: ProductForm,
+    product: ConfigurableProduct,
+    notify: boolean,
+  ): void {
+    reconcileConfigurationSelections(form, product, this.validConfigurations(), notify);
+  }
+
+  private refreshForm(): void {
+    this.formRevision.update((revision) => revision + 1);
+  }
+
+  // ---- Price ----
+
+  private _setupPriceCalculator(form: ProductForm, productId: string): void {
+    const product = this.product();
+    if (!product) {
+      return;
+    }
+    this.priceQuoteReason.set(
+      getPriceQuoteReason(product, form.getRawValue(), this.needsBindingService()),
+    );
+    const subscription = form.valueChanges
+      .pipe(
+        map(() => form.getRawValue()),
+        startWith(form.getRawValue()),
+        map((value) => ({ value, serialised: JSON.stringify(value) })),
+        distinctUntilChanged((previous, next) => previous.serialised === next.serialised),
+        tap(() => {
+          this.calculatedPrice.set(null);
+          this.pendingPriceQuotes.set([]);
+          this.calculatedServiceCharges.set([]);
+          this.isCalculating.set(true);
+        }),
+        debounceTime(PRICE_DEBOUNCE_MS),
+        switchMap(({ value }) => this.priceStep(form, product, productId, value)),
+      )
+      .subscribe((result) => this.applyPrice(form, product, result));
+    this.formSubscriptions.add(subscription);
+  }
+
+  private priceStep(
+    form: ProductForm,
+    product: ConfigurableProduct,
+    productId: string,
+    value: Record<string, unknown>,
+  ): Observable<CalculatedPrice | null> {
+    return defer(() => {
+      const offset = hasOffsetPricing(product);
+      if (offset) {
+        syncCatalogValidators(form, product);
+        this.refreshForm();
+      }
+      const reason = getPriceQuoteReason(product, value, this.needsBindingService());
+      this.priceQuoteReason.set(reason);
+      this.priceCalculationError.set('');
+      this.submissionError.set('');
+      if (reason !== '' || this.blocksPriceRequest(form, product)) {
+        this.isCalculating.set(false);
+        return of(null);
+      }
+      this.isCalculating.set(true);
+      const payload = buildItemPayload(
+        { ...product, id: productId },
+        value,
+        this.needsBindingService(),
+        'price',
+      );
+      if (
+        product.productTypeKey !== 'banner' &&
+        !offset &&
+        product.constraints.requiresFile === true &&
+        payload.fileIds.length === 0
+      ) {
+        this.isCalculating.set(false);
+        return of(null);
+      }
+      return this.priceCalculator.calculatePrice(payload).pipe(
+        catchError((error: unknown) => {
+          this.isCalculating.set(false);
+          this.priceCalculationError.set(errorMessage(error) || PRICE_REQUEST_FAILED);
+          return of(null);
+        }),
+      );
+    });
+  }
+
+  /** An invalid control (file inputs of offset products aside) or a form-level error. */
+  private blocksPriceRequest(form: ProductForm, product: ConfigurableProduct): boolean {
+    if (form.errors) {
+      return true;
+    }
+    const offset = hasOffsetPricing(product);
+    return Object.entries(form.controls).some(([key, control]) => {
+      if (!control.invalid) {
+        return false;
+      }
+      const attribute = product.attributes.find((entry) => entry.key === key);
+      return !(offset && attribute && isFileAttribute(attribute));
+    });
+  }
+
+  private applyPrice(
+    form: ProductForm,
+    product: ConfigurableProduct,
+    result: CalculatedPrice | null,
+  ): void {
+    this.isCalculating.set(false);
+    if (!result) {
+      this.calculatedPrice.set(null);
+      this.calculatedUnitPrice.set(null);
+      this.calculatedPrintPrice.set(null);
+      this.calculatedServicesPrice.set(null);
+      this.calculatedDesignPrice.set(null);
+      this.calculatedBindingPrice.set(null);
+      this.calculatedBindingUnitPrice.set(null);
+      return;
+    }
+    const figures = priceFigures(product, result, form.getRawValue());
+    this.calculatedPrice.set(figures.calculatedPrice);
+    this.pendingPriceQuotes.set(figures.pendingPriceQuotes);
+    this.calculatedServiceCharges.set(figures.calculatedServiceCharges);
+    this.calculatedPrintPrice.set(figures.calculatedPrintPrice);
+    this.calculatedServicesPrice.set(figures.calculatedServicesPrice);
+    this.calculatedDesignPrice.set(figures.calculatedDesignPrice);
+    this.calculatedUnitPrice.set(figures.calculatedUnitPrice);
+    this.calculatedBindingPrice.set(figures.calculatedBindingPrice);
+    this.calculatedBindingUnitPrice.set(figures.calculatedBindingUnitPrice);
+  }
+
+  private openCartStep(): void {
+    void this.router
+      .navigate([WIZARD_PATH], { queryParams: { step: CART_STEP } })
+      .then((opened) => {
+        if (!opened) {
+          this.isSubmitting.set(false);
+        }
+      });
+  }
+}
+
+const isCartItem = (value: unknown): value is CartItem =>
+  typeof value === 'object' && value !== null && typeof (value as CartItem).id === 'string';
+
+const errorMessage = (error: unknown): string => {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message.trim() : '';
+};

@@ -14,6 +14,7 @@ import { conversationRoutes } from './routes/conversations.ts';
 import { deliveryRoutes } from './routes/delivery.ts';
 import { designRoutes } from './routes/design.ts';
 import { devRoutes } from './routes/dev.ts';
+import { errorTrackingRoutes } from './routes/error-tracking.ts';
 import { fileRoutes } from './routes/files.ts';
 import { invoiceRoutes } from './routes/invoice.ts';
 import { locationRoutes } from './routes/locations.ts';
@@ -85,6 +86,7 @@ export function buildApp(options: DevApiOptions = {}): FastifyInstance {
   app.register(fileRoutes, { prefix: '/api' });
   app.register(designRoutes, { prefix: '/api' });
   app.register(devRoutes, { prefix: '/__dev' });
+  app.register(errorTrackingRoutes, { prefix: '/__dev/error-tracking' });
 
   installStatic(app, {
     root: path.resolve(REPO_ROOT, options.staticDir ?? DEFAULT_STATIC_DIR),

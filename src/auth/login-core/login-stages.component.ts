@@ -15,6 +15,8 @@ import { RouterLink } from '@angular/router';
 import { Button } from 'primeng/button';
 import { InputText } from 'primeng/inputtext';
 import { CodeInputComponent } from '../code-input/code-input.component';
+import { PasswordToggleComponent } from '../password-toggle/password-toggle.component';
+import { PhoneFieldDirective } from '../phone-field.directive';
 import { LoginFlow } from './login-flow';
 
 /**
@@ -30,6 +32,8 @@ import { LoginFlow } from './login-flow';
     Button,
     InputText,
     CodeInputComponent,
+    PasswordToggleComponent,
+    PhoneFieldDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login-stages.component.html',

@@ -17,13 +17,13 @@ import { Button } from 'primeng/button';
 import { InputOtpChangeEvent } from 'primeng/inputotp';
 import { InputText } from 'primeng/inputtext';
 import { Message } from 'primeng/message';
-import { Password } from 'primeng/password';
 import { AuthService } from '../../core/services/auth.service';
 import { ThemeService } from '../../core/services/theme.service';
 import { normalizeDigits } from '../../core/shared/digits';
 import { CodeInputComponent } from '../code-input/code-input.component';
 import { CODE_LENGTH } from '../login-core/login-rules';
 import { getPersianErrorMessage } from '../persian-validators';
+import { PhoneFieldDirective } from '../phone-field.directive';
 import { fitPhoneInput } from '../phone-input';
 import { listenForSmsOtp } from '../sms-otp';
 import {
@@ -32,6 +32,7 @@ import {
   createPhoneForm,
   recoveryErrorMessage,
 } from './recovery-form';
+import { NewPasswordInputComponent } from './new-password-input.component';
 
 const COOLDOWN_SECONDS = 60;
 const TOAST_LIFE_MS = 3000;
@@ -48,8 +49,9 @@ const TOAST_LIFE_MS = 3000;
     Button,
     InputText,
     Message,
-    Password,
     CodeInputComponent,
+    PhoneFieldDirective,
+    NewPasswordInputComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './user-forgot-password.component.html',

@@ -6,15 +6,15 @@ import {
   computed,
   inject,
 } from '@angular/core';
-import { ActivatedRoute, Router, RouterLink } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { MessageService } from 'primeng/api';
 import { Toast } from 'primeng/toast';
+import { AuthFrameComponent } from '../auth-frame/auth-frame.component';
 import { LOGIN_FLOW_OPTIONS, LoginFlow, LoginFlowOptions } from '../login-core/login-flow';
 import { CUSTOMER_STATUS_TEXTS, LoginStage } from '../login-core/login-rules';
 import { LoginStagesComponent } from '../login-core/login-stages.component';
 import { readLoginPageState } from '../login-page-state';
 import { CUSTOMER_HOME, safeReturnUrl } from '../return-url';
-import { SUPPORT_MAIL_LINK } from '../support-contact';
 
 const STAGE_LINES: Readonly<Record<LoginStage, string>> = {
   'check-phone': 'برای مشاهده سفارشها و مدیریت حساب، شماره موبایل خود را وارد کنید.',
@@ -40,7 +40,7 @@ function customerLoginOptions(): LoginFlowOptions {
 /** The customer's sign-in by mobile number, with a password or a one-time SMS code. */
 @Component({
   selector: 'app-user-login',
-  imports: [RouterLink, Toast, LoginStagesComponent],
+  imports: [Toast, AuthFrameComponent, LoginStagesComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [
     MessageService,
@@ -54,7 +54,6 @@ export class UserLoginComponent {
   protected readonly flow = inject(LoginFlow);
   private readonly messages = inject(MessageService);
 
-  protected readonly supportMailLink = SUPPORT_MAIL_LINK;
   protected readonly stageLine = computed(() => STAGE_LINES[this.flow.loginStage()]);
 
   constructor() {

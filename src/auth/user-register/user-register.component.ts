@@ -19,12 +19,14 @@ import { Toast } from 'primeng/toast';
 import { Tooltip } from 'primeng/tooltip';
 import { AuthService, stripBearerPrefix } from '../../core/services/auth.service';
 import { normalizeDigits, stripNonDigits } from '../../core/shared/digits';
+import { AuthFrameComponent } from '../auth-frame/auth-frame.component';
 import { LoginPageState } from '../login-page-state';
+import { PasswordToggleComponent } from '../password-toggle/password-toggle.component';
 import { STRENGTH_WORDS, registrationStrength, strengthLevel } from '../password-rules';
 import { getPersianErrorMessage } from '../persian-validators';
+import { PhoneFieldDirective } from '../phone-field.directive';
 import { fitPhoneInput } from '../phone-input';
 import { CUSTOMER_HOME } from '../return-url';
-import { SUPPORT_MAIL_LINK } from '../support-contact';
 import { RegisterForm, createRegisterForm, registrationErrorMessage } from './registration-form';
 
 type RegisterField = keyof RegisterForm['controls'];
@@ -44,6 +46,9 @@ const TOAST_LIFE_MS = 5000;
     InputText,
     Toast,
     Tooltip,
+    AuthFrameComponent,
+    PasswordToggleComponent,
+    PhoneFieldDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [MessageService],
@@ -60,7 +65,6 @@ export class UserRegisterComponent {
   protected readonly isLoading = signal(false);
   protected readonly showPassword = signal(false);
   protected readonly showConfirmPassword = signal(false);
-  protected readonly supportMailLink = SUPPORT_MAIL_LINK;
 
   private readonly password = toSignal(this.registerForm.controls.password.valueChanges, {
     initialValue: '',

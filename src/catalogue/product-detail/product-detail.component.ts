@@ -1,9 +1,10 @@
-import { Location } from '@angular/common';
+import { DOCUMENT, Location, isPlatformBrowser } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  PLATFORM_ID,
   computed,
   effect,
   inject,
@@ -12,9 +13,10 @@ import {
   untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormRecord, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, FormRecord, FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ButtonDirective, ButtonLabel } from 'primeng/button';
+import { Checkbox } from 'primeng/checkbox';
 import { InputNumber } from 'primeng/inputnumber';
 import { Message } from 'primeng/message';
 import { ProgressSpinner } from 'primeng/progressspinner';
@@ -58,7 +60,6 @@ import { CartService } from '../../core/services/cart.service';
 import { PriceCalculatorService } from '../../core/services/price-calculator.service';
 import { ThemeService } from '../../core/services/theme.service';
 import { UserOrderService } from '../../core/services/user-order.service';
-import { PersianCurrencyPipe } from '../../core/shared/persian-currency.pipe';
 import { PersianNumberPipe } from '../../core/shared/persian-number.pipe';
 import { resolveThumbnailUrl } from '../../core/shared/thumbnail-url';
 import {
@@ -67,6 +68,16 @@ import {
   InitialFile,
 } from '../dynamic-attribute-selector/dynamic-attribute-selector.component';
 import { isAttributeShown, narrowAttribute } from './attribute-selection';
+import { groupOffsetSections, offsetCheckboxLabel, visibleOffsetSections } from './offset-sections';
+import {
+  DRAWER_COLLAPSED_HEIGHT,
+  DRAWER_EXPANDED_HEIGHT,
+  MOBILE_PRICE_LAYOUT_QUERY,
+} from './price-drawer/drawer-rules';
+import { PriceBarComponent } from './price-drawer/price-bar.component';
+import { PriceDrawerComponent } from './price-drawer/price-drawer.component';
+import { PricePanelComponent } from './price-panel/price-panel.component';
+import { PriceSummary, priceBarLine, totalCaption } from './price-panel/price-panel-rules';
 import { buildItemPayload } from './cart-payload';
 import { getPriceQuoteReason } from './price-quote';
 import {
@@ -130,13 +141,17 @@ const NO_FILES: readonly InitialFile[] = [];
 @Component({
   selector: 'app-product-detail',
   imports: [
+    FormsModule,
     ReactiveFormsModule,
     DynamicAttributeSelectorComponent,
-    PersianCurrencyPipe,
     PersianNumberPipe,
     ButtonDirective,
     ButtonLabel,
+    Checkbox,
     InputNumber,
+    PriceBarComponent,
+    PriceDrawerComponent,
+    PricePanelComponent,
     Message,
     ProgressSpinner,
     Select,
@@ -157,6 +172,8 @@ export class ProductDetailComponent {
   private readonly userOrders = inject(UserOrderService);
   private readonly theme = inject(ThemeService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly document = inject(DOCUMENT);
+  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
 
   // ---- Inputs, read once ----
   protected readonly slug = signal(this.route.snapshot.paramMap.get('slug') ?? '');
@@ -194,6 +211,13 @@ export class ProductDetailComponent {
   protected readonly submissionError = signal('');
   /** A cart write is under way: the submit button is busy and a second submit does nothing. */
   protected readonly isSubmitting = signal(false);
+
+  // ---- Mobile price drawer ----
+  protected readonly priceDrawerVisible = signal(false);
+  /** In dvh. */
+  protected readonly priceDrawerHeight = signal(DRAWER_COLLAPSED_HEIGHT);
+  /** The drawer opens by itself once per page, at the first price answer. */
+  private _hasAutoOpenedPriceDrawer = false;
 
   /**
    * Advanced by every notification of the form and after every silent write, so that values
@@ -319,6 +343,25 @@ export class ProductDetailComponent {
     selectedCatalogServiceLabels(this.product(), this.formValue()),
   );
 
+  // ---- Offset catalogue sections ----
+  protected readonly offsetFormSections = computed(() => groupOffsetSections(this.product()));
+  private readonly groupedOffsetKeys = computed(
+    () =>
+      new Set(
+        this.offsetFormSections().flatMap((section) =>
+          section.attributes.map((attribute) => attribute.key),
+        ),
+      ),
+  );
+  /** The sections with the attributes shown for the current choices. */
+  protected readonly visibleOffsetSections = computed(() => {
+    this.formValue();
+    return visibleOffsetSections(
+      this.offsetFormSections(),
+      (attribute) => this.hasControl(attribute.key) && this.shouldShowAttribute(attribute),
+    );
+  });
+
   /** Edit mode saves over the cart item; otherwise the item is added. */
   protected readonly submitLabel = computed(() =>
     this.editCartItemId() ? 'ذخیره تغییرات' : 'افزودن به سبد',
@@ -334,6 +377,40 @@ export class ProductDetailComponent {
       (this.calculatedPrice() !== null || this.priceQuoteReason() !== '')
     );
   });
+
+  /** What the price panel and the mobile price bar show. */
+  protected readonly priceSummary = computed<PriceSummary>(() => ({
+    isBanner: this.isBanner(),
+    isPerPagePricing: this.isPerPagePricing(),
+    hasOffsetPricing: this.hasOffsetPricing(),
+    isDesignRequired: this.isDesignRequired(),
+    calculatedPrice: this.calculatedPrice(),
+    calculatedUnitPrice: this.calculatedUnitPrice(),
+    calculatedPrintPrice: this.calculatedPrintPrice(),
+    calculatedServicesPrice: this.calculatedServicesPrice(),
+    calculatedDesignPrice: this.calculatedDesignPrice(),
+    calculatedBindingPrice: this.calculatedBindingPrice(),
+    calculatedBindingUnitPrice: this.calculatedBindingUnitPrice(),
+    calculatedServiceCharges: this.calculatedServiceCharges(),
+    pendingPriceQuotes: this.pendingPriceQuotes(),
+    isCalculating: this.isCalculating(),
+    priceCalculationError: this.priceCalculationError(),
+    priceQuoteReason: this.priceQuoteReason(),
+    submissionError: this.submissionError(),
+    missingRequiredFields: this.missingRequiredFields(),
+    showPrintPriceBreakdown: this.showPrintPriceBreakdown(),
+    showBindingPriceBreakdown: this.showBindingPriceBreakdown(),
+    selectedBindingLabel: this.selectedBindingLabel(),
+    selectedCatalogServiceLabels: this.selectedCatalogServiceLabels(),
+    totalBannerArea: this.totalBannerArea(),
+    pageCountValue: this.pageCountValue(),
+    quantityValue: this.quantityValue(),
+    submitLabel: this.submitLabel(),
+    canSubmit: this.canSubmit(),
+    isSubmitting: this.isSubmitting(),
+  }));
+  protected readonly priceBarCaption = computed(() => totalCaption(this.priceSummary()));
+  protected readonly priceBarLine = computed(() => priceBarLine(this.priceSummary()));
 
   constructor() {
     const state =
@@ -383,7 +460,8 @@ export class ProductDetailComponent {
 
   /** Whether the attribute list draws this attribute (as an editor or as the binding toggle). */
   protected isAttributeDrawn(attribute: ProductAttribute): boolean {
-    if (!this.hasControl(attribute.key)) {
+    // Offset catalogue attributes are drawn in their sections, or not at all.
+    if (this.isGroupedOffsetAttribute(attribute) || !this.hasControl(attribute.key)) {
       return false;
     }
     if (this.isBanner()) {
@@ -454,6 +532,43 @@ export class ProductDetailComponent {
     control?.markAsDirty();
     control?.updateValueAndValidity();
     this.refreshForm();
+  }
+
+  protected isGroupedOffsetAttribute(attribute: ProductAttribute): boolean {
+    return this.groupedOffsetKeys().has(attribute.key);
+  }
+
+  protected offsetCheckboxLabel(attribute: ProductAttribute): string {
+    return offsetCheckboxLabel(attribute);
+  }
+
+  /** An offset service was ticked or unticked: store the choice, then narrow the others. */
+  protected onOffsetCheckboxChange(key: string, checked: boolean): void {
+    const control = this.formGroup().get(key);
+    if (!control) {
+      return;
+    }
+    control.setValue(checked);
+    control.markAsDirty();
+    this.onAttributeSelectionChange(key);
+  }
+
+  /** Shows the price drawer, collapsed unless told otherwise; only on the mobile price layout. */
+  protected openPriceDrawer(expanded = false): void {
+    if (!this._isMobilePriceLayout()) {
+      return;
+    }
+    this.priceDrawerHeight.set(expanded ? DRAWER_EXPANDED_HEIGHT : DRAWER_COLLAPSED_HEIGHT);
+    this.priceDrawerVisible.set(true);
+  }
+
+  private _isMobilePriceLayout(): boolean {
+    const view = this.document.defaultView;
+    return (
+      this.isBrowser &&
+      typeof view?.matchMedia === 'function' &&
+      view.matchMedia(MOBILE_PRICE_LAYOUT_QUERY).matches
+    );
   }
 
   protected onFileUploaded(event: FileUploadedEvent): void {
@@ -742,6 +857,11 @@ export class ProductDetailComponent {
     this.calculatedUnitPrice.set(figures.calculatedUnitPrice);
     this.calculatedBindingPrice.set(figures.calculatedBindingPrice);
     this.calculatedBindingUnitPrice.set(figures.calculatedBindingUnitPrice);
+    // The first answer shows the price once on a phone; on a wide screen it uses up that chance.
+    if (!this._hasAutoOpenedPriceDrawer) {
+      this._hasAutoOpenedPriceDrawer = true;
+      this.openPriceDrawer();
+    }
   }
 
   private openCartStep(): void {

@@ -1,8 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { RouterLink, RouterOutlet } from '@angular/router';
-import { catchError, map, of } from 'rxjs';
+import { NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router';
+import { catchError, filter, map, of, startWith } from 'rxjs';
 import { UserProfileService } from '../../core/services/user-profile.service';
+
+/** The product page brings a header of its own, so the panel's top bar stays out of its way. */
+const OWN_HEADER_PAGE = /^\/user\/panel\/(?:orders\/new|products)\/[^/?#]+/;
 
 /** The customer panel's shell: a greeting with the customer's name and the panel's screens. */
 @Component({
@@ -10,12 +13,14 @@ import { UserProfileService } from '../../core/services/user-profile.service';
   imports: [RouterOutlet, RouterLink],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <header class="user-layout-header">
-      <a routerLink="/user/panel/dashboard">پنل کاربری</a>
-      @if (name()) {
-        <span>{{ name() }}</span>
-      }
-    </header>
+    @if (showTopBar()) {
+      <header class="user-layout-header">
+        <a routerLink="/user/panel/dashboard">پنل کاربری</a>
+        @if (name()) {
+          <span>{{ name() }}</span>
+        }
+      </header>
+    }
     <main>
       <router-outlet />
     </main>
@@ -31,6 +36,7 @@ import { UserProfileService } from '../../core/services/user-profile.service';
 })
 export class UserLayoutComponent {
   private readonly profiles = inject(UserProfileService);
+  private readonly router = inject(Router);
 
   protected readonly name = toSignal(
     this.profiles.loadUserProfile().pipe(
@@ -38,5 +44,14 @@ export class UserLayoutComponent {
       catchError(() => of('')),
     ),
     { initialValue: '' },
+  );
+
+  protected readonly showTopBar = toSignal(
+    this.router.events.pipe(
+      filter((event) => event instanceof NavigationEnd),
+      startWith(null),
+      map(() => !OWN_HEADER_PAGE.test(this.router.url)),
+    ),
+    { requireSync: true },
   );
 }

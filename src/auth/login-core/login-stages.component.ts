@@ -16,6 +16,7 @@ import { Button } from 'primeng/button';
 import { InputText } from 'primeng/inputtext';
 import { CodeInputComponent } from '../code-input/code-input.component';
 import { PasswordToggleComponent } from '../password-toggle/password-toggle.component';
+import { KeepEarlyInputDirective } from '../early-input.directive';
 import { PhoneFieldDirective } from '../phone-field.directive';
 import { LoginFlow } from './login-flow';
 
@@ -34,6 +35,7 @@ import { LoginFlow } from './login-flow';
     CodeInputComponent,
     PasswordToggleComponent,
     PhoneFieldDirective,
+    KeepEarlyInputDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login-stages.component.html',

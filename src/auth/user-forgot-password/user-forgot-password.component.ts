@@ -23,6 +23,7 @@ import { normalizeDigits } from '../../core/shared/digits';
 import { CodeInputComponent } from '../code-input/code-input.component';
 import { CODE_LENGTH } from '../login-core/login-rules';
 import { getPersianErrorMessage } from '../persian-validators';
+import { KeepEarlyInputDirective } from '../early-input.directive';
 import { PhoneFieldDirective } from '../phone-field.directive';
 import { fitPhoneInput } from '../phone-input';
 import { listenForSmsOtp } from '../sms-otp';
@@ -51,6 +52,7 @@ const TOAST_LIFE_MS = 3000;
     Message,
     CodeInputComponent,
     PhoneFieldDirective,
+    KeepEarlyInputDirective,
     NewPasswordInputComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -24,6 +24,7 @@ import { LoginPageState } from '../login-page-state';
 import { PasswordToggleComponent } from '../password-toggle/password-toggle.component';
 import { STRENGTH_WORDS, registrationStrength, strengthLevel } from '../password-rules';
 import { getPersianErrorMessage } from '../persian-validators';
+import { KeepEarlyInputDirective } from '../early-input.directive';
 import { PhoneFieldDirective } from '../phone-field.directive';
 import { fitPhoneInput } from '../phone-input';
 import { CUSTOMER_HOME } from '../return-url';
@@ -49,6 +50,7 @@ const TOAST_LIFE_MS = 5000;
     AuthFrameComponent,
     PasswordToggleComponent,
     PhoneFieldDirective,
+    KeepEarlyInputDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [MessageService],

@@ -15,6 +15,7 @@ import {
   rendererFor,
   toggleValue,
 } from './attribute-rules';
+import { InputNumberDigitsDirective } from '../input-number-digits/input-number-digits.directive';
 import { PrintFileUploadComponent } from './print-file-upload/print-file-upload.component';
 import { FileUploadedEvent, InitialFile } from './print-file-upload/upload-queue';
 
@@ -47,6 +48,7 @@ const stateOf = (control: AbstractControl): ControlState => ({
     ReactiveFormsModule,
     CheckboxModule,
     InputNumberModule,
+    InputNumberDigitsDirective,
     SelectModule,
     SkeletonModule,
     PrintFileUploadComponent,

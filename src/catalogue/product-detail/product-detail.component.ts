@@ -67,6 +67,7 @@ import {
   FileUploadedEvent,
   InitialFile,
 } from '../dynamic-attribute-selector/dynamic-attribute-selector.component';
+import { InputNumberDigitsDirective } from '../input-number-digits/input-number-digits.directive';
 import { isAttributeShown, narrowAttribute } from './attribute-selection';
 import { groupOffsetSections, offsetCheckboxLabel, visibleOffsetSections } from './offset-sections';
 import {
@@ -149,6 +150,7 @@ const NO_FILES: readonly InitialFile[] = [];
     ButtonLabel,
     Checkbox,
     InputNumber,
+    InputNumberDigitsDirective,
     PriceBarComponent,
     PriceDrawerComponent,
     PricePanelComponent,

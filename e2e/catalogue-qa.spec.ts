@@ -22,7 +22,8 @@ test.describe('number inputs of the product page', () => {
       ]) {
         await input.selectText();
         await page.keyboard.press('Delete');
-        await input.pressSequentially(typed);
+        await expect(input).toHaveValue('');
+        await input.pressSequentially(typed, { delay: 50 });
         await input.blur();
         await expect(input).toHaveValue(shown);
       }

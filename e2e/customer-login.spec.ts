@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { CUSTOMER, STAFF, expect, expectAccessible, openHydrated, test } from './fixtures';
 
 const DASHBOARD = '/user/panel/dashboard';
@@ -74,6 +74,22 @@ test.describe('customer sign-in with a password', () => {
     );
   });
 
+  test('checks a number typed or pasted in Persian digits as if it were Latin', async ({
+    page,
+  }) => {
+    for (const enter of [
+      (field: Locator) => field.pressSequentially('۰۹۱۲۱۲۳۴۵۶۷'),
+      (field: Locator) => field.fill('۰۹۱۲۱۲۳۴۵۶۷'),
+    ]) {
+      await openHydrated(page, '/user/auth/login');
+      const phone = page.getByLabel('شماره موبایل');
+      await enter(phone);
+      await expect(phone).toHaveValue(CUSTOMER.phone);
+      // The automatic check runs by itself, as for Latin digits.
+      await expect(page.getByText('رمز عبور حساب خود را وارد کنید.')).toBeVisible();
+    }
+  });
+
   test('keeps every digit of a number pasted with spaces', async ({ page }) => {
     await openHydrated(page, '/user/auth/login');
     const phone = page.getByLabel('شماره موبایل');
@@ -83,11 +99,11 @@ test.describe('customer sign-in with a password', () => {
     await expect(page.getByText('رمز عبور حساب خود را وارد کنید.')).toBeVisible();
   });
 
-  test('drops Persian digits and letters as they are typed', async ({ page }) => {
+  test('turns Persian digits Latin and drops letters as they are typed', async ({ page }) => {
     await openHydrated(page, '/user/auth/login');
     const phone = page.getByLabel('شماره موبایل');
     await phone.pressSequentially('09۱a');
-    await expect(phone).toHaveValue('09');
+    await expect(phone).toHaveValue('091');
     await phone.fill('98912345678');
     await phone.blur();
     await expect(page.getByRole('alert')).toHaveText('شماره موبایل باید ۱۱ رقم و با ۰۹ شروع شود.');

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { APIRequestContext, Page, test as base, expect } from '@playwright/test';
+import { APIRequestContext, ConsoleMessage, Page, test as base, expect } from '@playwright/test';
 
 export const CUSTOMER = { phone: '09121234567', password: 'Secret123' };
 export const STAFF = { phone: '09350000000', password: 'Admin12345' };
@@ -11,6 +11,8 @@ export interface FaultRule {
   body?: unknown;
   delayMs?: number;
   stall?: boolean;
+  close?: boolean;
+  contentType?: string;
   times?: number;
 }
 
@@ -58,10 +60,36 @@ export class DevApi {
   }
 }
 
+// What Chromium writes to the console when the content security policy refuses something, and
+// what the page's own listener below writes for every violation event.
+const POLICY_VIOLATION = /Refused to|Content.Security.Policy|content security policy violation/i;
+
 export const test = base.extend<{ devApi: DevApi }>({
   // eslint-disable-next-line no-empty-pattern
   extraHTTPHeaders: async ({}, use, testInfo) => {
     await use({ 'x-dev-scope': testInfo.testId });
+  },
+  // Every test fails when the content security policy refused anything, in the page, one of
+  // its frames or a worker: the client must run under the policy that production sends.
+  page: async ({ page }, use) => {
+    const violations: string[] = [];
+    const record = (message: ConsoleMessage) => {
+      if (POLICY_VIOLATION.test(message.text())) {
+        violations.push(message.text());
+      }
+    };
+    page.on('console', record);
+    page.on('worker', (worker) => worker.on('console', record));
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const blocked = event.blockedURI || 'inline code';
+        console.error(
+          `content security policy violation: ${event.effectiveDirective} refused ${blocked}`,
+        );
+      });
+    });
+    await use(page);
+    expect(violations, 'content security policy violations').toEqual([]);
   },
   devApi: async ({ request }, use, testInfo) => {
     const devApi = new DevApi(request, testInfo.testId);

@@ -49,7 +49,10 @@ test('a revoked sign-in on a customer page ends at the customer sign-in', async 
   await expect(
     page.getByText('نشست شما معتبر نیست یا دسترسی آن لغو شده است. لطفاً دوباره وارد شوید.'),
   ).toBeVisible();
-  await expect(page).toHaveURL('/user/auth/login');
+  // The customer is brought back to the page after signing in again.
+  await expect(page).toHaveURL(
+    '/user/auth/login?returnUrl=' + encodeURIComponent('/user/panel/dashboard'),
+  );
   expect(await page.evaluate(() => localStorage.getItem('admin_token'))).toBeNull();
 });
 

@@ -4,6 +4,7 @@ import { writeFileSync } from 'node:fs';
 import { CUSTOMER, expect, test } from './fixtures';
 
 const PRODUCT_PAGE = '/user/panel/products/document-print';
+const ORDER_PAGE = '/user/panel/orders/new/document-print';
 
 /** A PDF whose page objects the server counts. */
 function pdf(name: string, pages: number) {
@@ -54,6 +55,47 @@ test('uploads print files, refusing one over the limit and skipping a duplicate'
   expect((await chooser).isMultiple()).toBe(true);
 });
 
+test('on a slow line the overall percentage rises while the file is sent, and it completes', async ({
+  page,
+}) => {
+  // About five seconds of sending: long enough for several progress reports.
+  const throughput = 64 * 1024;
+  const file = pdf('slow-line.pdf', 1);
+  file.buffer = Buffer.concat([file.buffer, Buffer.alloc(5 * throughput, 0x20)]);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: throughput,
+  });
+  // Every value the overall line shows, in order.
+  await page.evaluate(() => {
+    const shown: string[] = [];
+    (window as unknown as { shown: string[] }).shown = shown;
+    new MutationObserver(() => {
+      const line = [...document.querySelectorAll('[role="status"]')].find((status) =>
+        status.textContent?.includes('فایلها بهترتیب در حال آپلود هستند'),
+      );
+      const value = line?.textContent?.match(/(\d+)٪/)?.[1];
+      if (value !== undefined && shown.at(-1) !== value) {
+        shown.push(value);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+
+  await picker(page).setInputFiles([file]);
+  await expect(row(page, 'slow-line.pdf')).toContainText('آپلود شد', { timeout: 20_000 });
+
+  const shown = (await page.evaluate(() => (window as unknown as { shown: string[] }).shown)).map(
+    Number,
+  );
+  const between = shown.filter((percent) => percent > 0 && percent < 100);
+  expect(between.length, `shown: ${shown.join(', ')}`).toBeGreaterThanOrEqual(3);
+  expect(shown).toEqual([...shown].sort((a, b) => a - b));
+});
+
 test('removing the running upload cancels it and starts the next', async ({ page, devApi }) => {
   await devApi.fault({ method: 'POST', path: '/api/files/upload', delayMs: 20_000, times: 1 });
   await picker(page).setInputFiles([pdf('slow.pdf', 1), pdf('next.pdf', 1)]);
@@ -74,6 +116,68 @@ test('a failed upload can be retried', async ({ page, devApi }) => {
   await expect(row(page, 'a.pdf')).toContainText('خطایی در آپلود فایل رخ داد.');
   await page.getByRole('button', { name: 'تلاش دوباره برای آپلود a.pdf' }).click();
   await expect(row(page, 'a.pdf')).toContainText('آپلود شد');
+});
+
+for (const [answer, body] of [
+  ['an empty object', {}],
+  ['an empty id', { _id: '', originalName: 'a.pdf' }],
+] as const) {
+  test(`a success answer with ${answer} fails like any failure`, async ({ page, devApi }) => {
+    await devApi.fault({ method: 'POST', path: '/api/files/upload', status: 200, body, times: 1 });
+    await picker(page).setInputFiles([pdf('a.pdf', 1)]);
+    await expect(row(page, 'a.pdf')).toContainText('ناموفق');
+    await expect(row(page, 'a.pdf')).toContainText('خطایی در آپلود فایل رخ داد.');
+    await expect(row(page, 'a.pdf')).not.toContainText('در حال شمارش صفحات…');
+    await page.getByRole('button', { name: 'تلاش دوباره برای آپلود a.pdf' }).click();
+    await expect(row(page, 'a.pdf')).toContainText('آپلود شد');
+  });
+}
+
+test('editing a cart item: a new file chosen twice is sent once, an earlier one can be removed', async ({
+  page,
+  devApi,
+  request,
+}, testInfo) => {
+  const sent: string[] = [];
+  page.on('request', (sending) => {
+    if (sending.method() === 'POST' && sending.url().endsWith('/api/files/upload')) {
+      sent.push(sending.url());
+    }
+  });
+  const choose = async (key: string, option: string) => {
+    await page.locator(`#${key}`).click();
+    await page.getByRole('option', { name: option, exact: true }).click();
+  };
+  await page.goto(ORDER_PAGE);
+  await picker(page).setInputFiles(onDisk(testInfo, pdf('thesis.pdf', 3)));
+  await expect(row(page, 'thesis.pdf')).toContainText('آپلود شد');
+  await choose('size', 'A4');
+  await page.getByText('تمام رنگی').click();
+  await page.getByText('تک\u200cرو').click();
+  const addToCart = page.getByRole('button', { name: 'افزودن به سبد' });
+  await expect(addToCart).toBeEnabled();
+  await addToCart.click();
+  await expect(page).toHaveURL('/user/panel/orders/new?step=2');
+  const items = await request.get('/api/cart/items', {
+    headers: { Authorization: `Bearer ${await devApi.token(CUSTOMER)}` },
+  });
+  const [item] = (await items.json()) as { id: string }[];
+
+  await page.goto(`${ORDER_PAGE}?cartItemId=${item.id}`);
+  await expect(row(page, 'thesis.pdf')).toContainText('آپلود شد');
+  const appendix = onDisk(testInfo, pdf('appendix.pdf', 2));
+  await picker(page).setInputFiles(appendix);
+  await expect(row(page, 'appendix.pdf')).toContainText('آپلود شد');
+  await expect(page.locator('#page_count')).toHaveValue('۵');
+  await picker(page).setInputFiles(appendix);
+  await expect(page.getByText('2 فایل انتخاب شده')).toBeVisible();
+  await expect(page.locator('#page_count')).toHaveValue('۵');
+  expect(sent).toHaveLength(2);
+
+  await page.getByRole('button', { name: 'حذف فایل appendix.pdf' }).click();
+  await page.getByRole('button', { name: 'حذف فایل thesis.pdf' }).click();
+  await expect(page.locator('.file-row')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'ذخیره تغییرات' })).toBeDisabled();
 });
 
 test('previews an uploaded PDF from the server and downloads it', async ({ page }) => {

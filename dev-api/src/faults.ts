@@ -15,6 +15,10 @@ export interface FaultInput {
   status?: number;
   /** The answer's body: JSON, or plain text when it is a string; empty when left out. */
   body?: unknown;
+  /** The answer's Content-Type, in place of the one the body's kind gives (an HTML page, say). */
+  contentType?: string;
+  /** Close the connection without any answer, as a dropped line or a crashed proxy does. */
+  close?: boolean;
   /** Wait this long first; without `status` the endpoint then runs as usual. */
   delayMs?: number;
   /** Never answer. */
@@ -35,7 +39,7 @@ const CONTROL_PREFIX = '/__dev/';
 export function parseFault(body: unknown): FaultInput {
   const input = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
   const problems: string[] = [];
-  const { method, path, status, delayMs, stall, times, scope } = input;
+  const { method, path, status, delayMs, stall, times, scope, contentType, close } = input;
   if (typeof path !== 'string' || !path.startsWith('/')) {
     problems.push('path must be a text beginning with "/"');
   }
@@ -63,6 +67,12 @@ export function parseFault(body: unknown): FaultInput {
   if (scope !== undefined && typeof scope !== 'string') {
     problems.push('scope must be a text');
   }
+  if (contentType !== undefined && (typeof contentType !== 'string' || contentType === '')) {
+    problems.push('contentType must be a media type');
+  }
+  if (close !== undefined && typeof close !== 'boolean') {
+    problems.push('close must be true or false');
+  }
   if (problems.length > 0) {
     throw new ApiError(400, problems);
   }
@@ -75,6 +85,8 @@ export function parseFault(body: unknown): FaultInput {
     ...(stall !== undefined && { stall: stall as boolean }),
     ...(times !== undefined && { times: times as number }),
     ...(scope !== undefined && { scope: scope as string }),
+    ...(contentType !== undefined && { contentType: contentType as string }),
+    ...(close !== undefined && { close: close as boolean }),
   };
 }
 
@@ -143,6 +155,11 @@ export function installFaults(app: FastifyInstance, book: FaultBook): void {
       reply.hijack();
       return reply;
     }
+    if (rule.close) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
     if (rule.status === undefined) {
       return;
     }
@@ -151,8 +168,10 @@ export function installFaults(app: FastifyInstance, book: FaultBook): void {
       return reply.send();
     }
     if (typeof rule.body === 'string') {
-      return reply.type('text/plain; charset=utf-8').send(rule.body);
+      return reply.type(rule.contentType ?? 'text/plain; charset=utf-8').send(rule.body);
     }
-    return reply.type('application/json; charset=utf-8').send(JSON.stringify(rule.body));
+    return reply
+      .type(rule.contentType ?? 'application/json; charset=utf-8')
+      .send(JSON.stringify(rule.body));
   });
 }

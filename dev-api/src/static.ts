@@ -5,6 +5,15 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { ApiError, MESSAGES } from './errors.ts';
+import {
+  type BuildPolicy,
+  cacheControlFor,
+  configDsnOrigin,
+  contentSecurityPolicy,
+  NO_BUILD_POLICY,
+  parseBuildPolicy,
+  securityHeaders,
+} from './security-headers.ts';
 
 export interface StaticOptions {
   /** The built client (absolute path); it may appear after the server has started. */
@@ -81,7 +90,10 @@ export async function resolveInside(root: string, urlPath: string): Promise<stri
 
 function sendFile(reply: FastifyReply, file: string): FastifyReply {
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  return reply.type(type).header('cache-control', 'no-cache').send(createReadStream(file));
+  return reply
+    .type(type)
+    .header('cache-control', cacheControlFor(file))
+    .send(createReadStream(file));
 }
 
 function acceptsHtml(accept: string | undefined): boolean {
@@ -108,17 +120,60 @@ async function findPage(root: string, urlPath: string, wantsHtml: boolean): Prom
   return (await isFile(shell)) ? shell : null;
 }
 
-/** Serves the built client and its runtime settings script. */
+/**
+ * Serves the built client and its runtime settings script, and puts the security headers a
+ * production server sends on every answer, so that the end-to-end tests run under them.
+ */
 export function installStatic(app: FastifyInstance, options: StaticOptions): void {
-  app.get('/app-config', async (_request, reply) => {
+  const configFile = async (): Promise<string> => {
     const built = path.join(options.root, 'app-config');
-    const file = (await isFile(built)) ? built : options.fallbackConfig;
-    const script = await readFile(file, 'utf8').catch(() => {
+    return (await isFile(built)) ? built : options.fallbackConfig;
+  };
+
+  let warnedNoPolicy = false;
+  // Read on every answer: the build, and its csp.json, may change while the server runs. A
+  // page served without it is said once, as its inline scripts will be refused.
+  const buildPolicy = async (forPage: boolean): Promise<BuildPolicy> => {
+    const file = path.join(options.root, '..', 'csp.json');
+    const json = await readFile(file, 'utf8').catch(() => null);
+    if (json !== null) {
+      warnedNoPolicy = false;
+      return parseBuildPolicy(json);
+    }
+    if (forPage && !warnedNoPolicy) {
+      warnedNoPolicy = true;
+      app.devApi.log(
+        `[static] no ${file}: the pages' inline scripts will be refused; run node scripts/csp.mjs`,
+      );
+    }
+    return NO_BUILD_POLICY;
+  };
+
+  // Running the settings script for every answer would be wasteful: its result is kept.
+  let config = { script: '', dsnOrigin: null as string | null };
+  const runtimeDsnOrigin = async (): Promise<string | null> => {
+    const script = await readFile(await configFile(), 'utf8').catch(() => '');
+    if (script !== config.script) {
+      config = { script, dsnOrigin: configDsnOrigin(script) };
+    }
+    return config.dsnOrigin;
+  };
+
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const dsnOrigin = await runtimeDsnOrigin();
+    const isPage = /^text\/html/.test(String(reply.getHeader('content-type') ?? ''));
+    const policy = contentSecurityPolicy(await buildPolicy(isPage), dsnOrigin ? [dsnOrigin] : []);
+    reply.headers(securityHeaders(policy));
+    return payload;
+  });
+
+  app.get('/app-config', async (_request, reply) => {
+    const script = await readFile(await configFile(), 'utf8').catch(() => {
       throw new ApiError(404, MESSAGES.notFound);
     });
     return reply
       .type('text/javascript; charset=utf-8')
-      .header('cache-control', 'no-store')
+      .header('cache-control', 'no-cache')
       .send(script);
   });
 

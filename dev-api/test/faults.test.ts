@@ -43,6 +43,36 @@ describe('fault rules', () => {
     assert.equal((await server.post('/api/auth/login/password', CUSTOMER)).statusCode, 200);
   });
 
+  it('answer a body with the content type they name', async () => {
+    const server = startServer();
+    await server.post('/__dev/faults', {
+      path: '/api/cart/add',
+      status: 200,
+      body: '<!doctype html><title>خطا</title>',
+      contentType: 'text/html; charset=utf-8',
+    });
+    const response = await server.post('/api/cart/add', {});
+    assert.equal(response.statusCode, 200);
+    assert.match(String(response.headers['content-type']), /^text\/html/);
+    assert.equal(response.body, '<!doctype html><title>خطا</title>');
+  });
+
+  it('close the connection without an answer', async () => {
+    const server = startServer();
+    await server.post('/__dev/faults', { path: '/api/users/me', close: true });
+    await server.app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const { port } = server.app.server.address() as { port: number };
+      const outcome = await fetch(`http://127.0.0.1:${port}/api/users/me`).then(
+        (response) => `answered ${response.status}`,
+        () => 'closed',
+      );
+      assert.equal(outcome, 'closed');
+    } finally {
+      await server.app.close();
+    }
+  });
+
   it('stall a request without touching the control endpoints', async () => {
     const server = startServer();
     await server.post('/__dev/faults', { path: '/api/*', stall: true });

@@ -6,21 +6,31 @@ import { after, before, describe, it } from 'node:test';
 
 import { startServer, type TestServer } from './fixture.ts';
 
-/** A built client beside a file that must never be served. */
-function buildFixture(): { base: string; root: string } {
+/**
+ * A built client beside a file that must never be served; `files` adds to or replaces the
+ * build's files, `beside` puts files next to the build folder.
+ */
+function buildFixture(
+  files: Record<string, string> = {},
+  beside: Record<string, string> = {},
+): { base: string; root: string } {
   const base = mkdtempSync(path.join(tmpdir(), 'dev-api-static-'));
   const root = path.join(base, 'browser');
-  const files: Record<string, string> = {
+  const built: Record<string, string> = {
     'index.html': 'landing page',
     'index.csr.html': 'client shell',
     'contact/index.html': 'contact page',
     'main-ABC123.js': 'console.log("main")',
     'app-config': 'window.__MORVANE_CONFIG__ = { glitchtipDsn: "built" };',
     '.hidden': 'hidden file',
+    ...files,
   };
-  for (const [name, text] of Object.entries(files)) {
+  for (const [name, text] of Object.entries(built)) {
     mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
     writeFileSync(path.join(root, name), text);
+  }
+  for (const [name, text] of Object.entries(beside)) {
+    writeFileSync(path.join(base, name), text);
   }
   writeFileSync(path.join(base, 'secret.txt'), 'outside secret');
   symlinkSync(path.join(base, 'secret.txt'), path.join(root, 'linked.txt'));
@@ -54,11 +64,11 @@ describe('static client', () => {
     });
   }
 
-  it('serves the built settings script uncached', async () => {
+  it('serves the built settings script, checked on every load', async () => {
     const response = await server.get('/app-config');
     assert.equal(response.body, 'window.__MORVANE_CONFIG__ = { glitchtipDsn: "built" };');
     assert.equal(response.headers['content-type'], 'text/javascript; charset=utf-8');
-    assert.equal(response.headers['cache-control'], 'no-store');
+    assert.equal(response.headers['cache-control'], 'no-cache');
   });
 
   it('falls back to the source settings script before a build', async () => {
@@ -89,4 +99,143 @@ describe('static client', () => {
       assert.doesNotMatch(response.body, /secret|hidden file/);
     });
   }
+});
+
+/** The directives of a policy header, each with its sources. */
+function directivesOf(policy: unknown): Record<string, string[]> {
+  return Object.fromEntries(
+    String(policy)
+      .split(';')
+      .map((directive) => directive.trim().split(/\s+/))
+      .map(([name, ...sources]) => [name, sources]),
+  );
+}
+
+describe('security headers', () => {
+  const html = { accept: 'text/html' };
+  let fixtures: string[] = [];
+  const serve = (files: Record<string, string>, beside: Record<string, string> = {}) => {
+    const fixture = buildFixture(files, beside);
+    fixtures.push(fixture.base);
+    return startServer({ staticDir: fixture.root });
+  };
+  after(() => {
+    fixtures.forEach((base) => rmSync(base, { recursive: true, force: true }));
+    fixtures = [];
+  });
+
+  const buildPolicy = JSON.stringify({
+    scriptSrc: ["'unsafe-hashes'", "'sha256-AAAA'", "'sha256-BBBB'"],
+    connectSrc: ['https://build-errors.example'],
+  });
+
+  it("sends the policy with the build's hashes and both error-tracking origins", async () => {
+    const server = serve(
+      {
+        'app-config':
+          "window.__MORVANE_CONFIG__ = { glitchtipDsn: ' https://key@errors.example:8443/3 ' };",
+      },
+      { 'csp.json': buildPolicy },
+    );
+    const response = await server.get('/user/auth/login', html);
+    assert.deepEqual(directivesOf(response.headers['content-security-policy']), {
+      'default-src': ["'self'"],
+      'script-src': ["'self'", "'unsafe-hashes'", "'sha256-AAAA'", "'sha256-BBBB'"],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'img-src': ["'self'", 'data:', 'blob:', 'https:'],
+      'font-src': ["'self'"],
+      'connect-src': [
+        "'self'",
+        'blob:',
+        'https://build-errors.example',
+        'https://errors.example:8443',
+      ],
+      'frame-src': ['blob:'],
+      'object-src': ["'none'"],
+      'base-uri': ["'self'"],
+      'form-action': ["'self'"],
+      'frame-ancestors': ["'none'"],
+    });
+  });
+
+  const configs = [
+    { name: 'no DSN', script: 'window.__MORVANE_CONFIG__ = {};' },
+    {
+      name: 'a DSN that is no address',
+      script: 'window.__MORVANE_CONFIG__ = { glitchtipDsn: "built" };',
+    },
+    {
+      name: 'a DSN only in a comment',
+      script: "// glitchtipDsn: 'https://k@errors.example/1'\nwindow.__MORVANE_CONFIG__ = {};",
+    },
+    {
+      name: 'a DSN that is not http(s)',
+      script: 'window.__MORVANE_CONFIG__ = { glitchtipDsn: "javascript:1" };',
+    },
+  ];
+  for (const { name, script } of configs) {
+    it(`allows connections to the shop alone for a runtime config with ${name}`, async () => {
+      const server = serve({ 'app-config': script });
+      const response = await server.get('/', html);
+      const directives = directivesOf(response.headers['content-security-policy']);
+      assert.deepEqual(directives['connect-src'], ["'self'", 'blob:']);
+    });
+  }
+
+  it('says so when the build has no csp.json, and then refuses inline scripts', async () => {
+    const server = serve({});
+    const response = await server.get('/', html);
+    assert.deepEqual(directivesOf(response.headers['content-security-policy'])['script-src'], [
+      "'self'",
+    ]);
+    await server.get('/contact', html);
+    assert.equal(server.lines.filter((line) => line.includes('scripts/csp.mjs')).length, 1);
+  });
+
+  const answers = [
+    { url: '/', cache: 'no-cache' },
+    { url: '/user/panel/dashboard', cache: 'no-cache' },
+    { url: '/app-config', cache: 'no-cache' },
+    { url: '/main-ABC123.js', cache: 'no-cache' },
+    { url: '/chunk-AB2CD7EF.js', cache: 'public, max-age=31536000, immutable' },
+    {
+      url: '/media/vazirmatn-latin-wght-normal-QLHTNE3B.woff2',
+      cache: 'public, max-age=31536000, immutable',
+    },
+    { url: '/api/products', cache: undefined },
+    { url: '/api/unknown', cache: undefined },
+  ];
+  describe('on every answer', () => {
+    let server: TestServer;
+    before(() => {
+      server = serve(
+        {
+          'chunk-AB2CD7EF.js': 'export {};',
+          'media/vazirmatn-latin-wght-normal-QLHTNE3B.woff2': 'font',
+        },
+        { 'csp.json': buildPolicy },
+      );
+    });
+    for (const { url, cache } of answers) {
+      it(`answers ${url} with the security headers${cache ? ` and ${cache}` : ''}`, async () => {
+        const response = await server.get(url, html);
+        assert.equal(response.headers['x-content-type-options'], 'nosniff');
+        assert.equal(response.headers['referrer-policy'], 'strict-origin-when-cross-origin');
+        assert.match(String(response.headers['content-security-policy']), /^default-src 'self';/);
+        const permissions = String(response.headers['permissions-policy']).split(', ');
+        for (const feature of [
+          'otp-credentials=(self)',
+          'camera=()',
+          'microphone=()',
+          'geolocation=()',
+          'payment=()',
+        ]) {
+          assert.ok(permissions.includes(feature), `${feature} in ${permissions.join(', ')}`);
+        }
+        if (cache) {
+          assert.equal(response.headers['cache-control'], cache);
+        }
+      });
+    }
+  });
 });

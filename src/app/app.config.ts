@@ -1,4 +1,9 @@
-import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
+import {
+  HttpXhrBackend,
+  provideHttpClient,
+  withFetch,
+  withInterceptors,
+} from '@angular/common/http';
 import {
   ApplicationConfig,
   ErrorHandler,
@@ -12,14 +17,13 @@ import { provideRouter, withViewTransitions } from '@angular/router';
 import { MessageService } from 'primeng/api';
 import { providePrimeNG } from 'primeng/config';
 import { provideApiConfiguration } from '../core/api/api-configuration';
+import { SessionSyncService } from '../core/services/session-sync.service';
 import { APP_ROUTES } from './app.routes';
 import { KIT_TRANSLATION } from './kit-translation';
 import { environment } from './environment';
 import { RouteTracingService, TrackingErrorHandler } from './error-tracking/tracking-error-handler';
-import { authTokenInterceptor } from './interceptors/auth-token.interceptor';
-import { httpErrorReportInterceptor } from './interceptors/http-error-report.interceptor';
-import { timeoutInterceptor } from './interceptors/timeout.interceptor';
-import { unauthorizedInterceptor } from './interceptors/unauthorized.interceptor';
+import { HTTP_PIPELINE } from './interceptors/http-pipeline';
+import { PROGRESS_BACKEND } from './interceptors/progress-http';
 import { ShopPreset } from './theme-preset';
 
 export const appConfig: ApplicationConfig = {
@@ -39,19 +43,14 @@ export const appConfig: ApplicationConfig = {
       },
       translation: KIT_TRANSLATION,
     }),
-    provideHttpClient(
-      withFetch(),
-      withInterceptors([
-        timeoutInterceptor,
-        authTokenInterceptor,
-        unauthorizedInterceptor,
-        httpErrorReportInterceptor,
-      ]),
-    ),
+    provideHttpClient(withFetch(), withInterceptors([...HTTP_PIPELINE])),
+    // Fetch sends no upload progress; uploads go through XHR so that they report it.
+    { provide: PROGRESS_BACKEND, useExisting: HttpXhrBackend },
     provideClientHydration(withEventReplay()),
     { provide: ErrorHandler, useClass: TrackingErrorHandler },
     provideAppInitializer(() => {
       inject(RouteTracingService);
+      inject(SessionSyncService);
     }),
   ],
 };

@@ -34,6 +34,9 @@ describe('safeReturnUrl', () => {
     ['a data address', 'data:text/html,/user/'],
     ['a climb out of the area', '/user/../admin'],
     ['an encoded climb out of the area', '/user/%2e%2e/admin'],
+    ['the sign-in page', '/user/auth/login?returnUrl=/user/panel'],
+    ['the sign-in area', '/user/auth'],
+    ['a climb into the sign-in pages', '/user/panel/../auth/register'],
   ])('ignores %s', (_label, returnUrl) => {
     expect(safeReturnUrl(returnUrl, ORIGIN)).toBeNull();
   });

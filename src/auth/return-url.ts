@@ -2,11 +2,13 @@
 export const CUSTOMER_HOME = '/user/panel/dashboard';
 
 const CUSTOMER_AREA = '/user/';
+/** The sign-in pages themselves: returning there would leave a signed-in customer on a form. */
+const SIGN_IN_PAGES = /^\/user\/auth(?:\/|$)/;
 
 /**
  * The in-app address to return to after a customer signs in, or null when `returnUrl` must be
  * ignored. It is followed only when, read against the page's origin, it stays on that origin
- * and its path lies in the customer area. Backslashes are refused outright: browsers read them
+ * and its path lies in the customer area, outside its sign-in pages. Backslashes are refused outright: browsers read them
  * as slashes, so they only ever serve to disguise another host.
  */
 export function safeReturnUrl(returnUrl: string | null | undefined, origin: string): string | null {
@@ -19,7 +21,11 @@ export function safeReturnUrl(returnUrl: string | null | undefined, origin: stri
   } catch {
     return null;
   }
-  if (url.origin !== new URL(origin).origin || !url.pathname.startsWith(CUSTOMER_AREA)) {
+  if (
+    url.origin !== new URL(origin).origin ||
+    !url.pathname.startsWith(CUSTOMER_AREA) ||
+    SIGN_IN_PAGES.test(url.pathname)
+  ) {
     return null;
   }
   return `${url.pathname}${url.search}${url.hash}`;

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { userAuthGuard } from '../core/guards/auth.guards';
+import { mayLeaveGuard } from '../core/guards/leave.guard';
 import { placeholderRoute } from '../core/shared/placeholder-route';
 import { PricingResolver } from './pricing.resolver';
 import { userGuestGuard } from './user-guest.guard';
@@ -18,6 +19,8 @@ export const USER_ROUTES: Routes = [
   {
     path: 'auth',
     canActivate: [userGuestGuard],
+    // Also between the sign-in pages themselves, once a sign-in elsewhere has happened.
+    canActivateChild: [userGuestGuard],
     loadChildren: () => import('../auth/user-auth.routes').then((m) => m.USER_AUTH_ROUTES),
   },
   {
@@ -39,7 +42,7 @@ export const USER_ROUTES: Routes = [
             (m) => m.OrderWizardComponent,
           ),
       },
-      { path: 'orders/new/:slug', loadComponent: loadProductPage },
+      { path: 'orders/new/:slug', loadComponent: loadProductPage, canDeactivate: [mayLeaveGuard] },
       { path: 'orders/:orderId/file-revision', ...placeholderRoute('اصلاح فایل سفارش') },
       { path: 'orders', ...placeholderRoute('سفارشهای من') },
       {
@@ -61,7 +64,7 @@ export const USER_ROUTES: Routes = [
       { path: 'profile', title: 'پروفایل کاربری', ...placeholderRoute('پروفایل کاربری') },
       { path: 'products', title: 'محصولات چاپی', loadComponent: loadProductList },
       { path: 'categories/:slug', title: 'دستهبندی محصولات', loadComponent: loadProductList },
-      { path: 'products/:slug', loadComponent: loadProductPage },
+      { path: 'products/:slug', loadComponent: loadProductPage, canDeactivate: [mayLeaveGuard] },
       { path: '', pathMatch: 'full', redirectTo: 'dashboard' },
     ],
   },

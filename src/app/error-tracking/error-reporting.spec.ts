@@ -1,6 +1,7 @@
 import { ErrorHandler } from '@angular/core';
 import { initErrorReporting, resolveDsn } from './error-reporting';
 import { ErrorTracking, ErrorTrackingSdk } from './error-tracking';
+import { scrubBreadcrumb, scrubReport } from './scrub-urls';
 
 function fakeSdk(): ErrorTrackingSdk {
   return {
@@ -60,6 +61,9 @@ describe('initErrorReporting', () => {
       tracesSampleRate: 0.1,
       traceLifecycle: 'static',
       sendDefaultPii: false,
+      beforeSend: scrubReport,
+      beforeSendTransaction: scrubReport,
+      beforeBreadcrumb: scrubBreadcrumb,
     });
     expect(sdk.captureException).toHaveBeenCalledWith(early, { level: 'error' });
   });

@@ -1,5 +1,6 @@
 import type { ErrorHandler } from '@angular/core';
 import type { Router } from '@angular/router';
+import { ReportBreadcrumb, ReportEvent, scrubBreadcrumb, scrubReport } from './scrub-urls';
 
 /** The part of the error-tracking SDK that the client uses; loaded only when a DSN is set. */
 export interface ErrorTrackingSdk {
@@ -10,6 +11,9 @@ export interface ErrorTrackingSdk {
     tracesSampleRate: number;
     traceLifecycle: 'static';
     sendDefaultPii: boolean;
+    beforeSend(event: ReportEvent): ReportEvent | null;
+    beforeSendTransaction(event: ReportEvent): ReportEvent | null;
+    beforeBreadcrumb(breadcrumb: ReportBreadcrumb): ReportBreadcrumb | null;
   }): unknown;
   browserTracingIntegration(): unknown;
   captureException(error: unknown, hint?: CaptureContext): unknown;
@@ -63,6 +67,10 @@ export class ErrorTracking {
           tracesSampleRate: options.tracesSampleRate,
           traceLifecycle: 'static',
           sendDefaultPii: false,
+          // Addresses leave the page without their query and fragment.
+          beforeSend: scrubReport,
+          beforeSendTransaction: scrubReport,
+          beforeBreadcrumb: scrubBreadcrumb,
         });
         this.sdk = sdk;
         const waiting = this.queue;

@@ -1,6 +1,7 @@
 import { HttpErrorResponse, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
 import { catchError, throwError } from 'rxjs';
 import { errorTracking } from '../error-tracking/error-tracking';
+import { withoutQuery } from '../error-tracking/scrub-urls';
 import { environment } from '../environment';
 import { isUnderApiRoot } from './api-url';
 
@@ -19,7 +20,7 @@ export function isReportableHttpError(request: HttpRequest<unknown>, error: unkn
 
 /** The path of a request URL with its ids (hex object ids, UUIDs, numbers) read as ":id". */
 export function toRouteTemplate(url: string): string {
-  const beforeQuery = url.split(/[?#]/, 1)[0];
+  const beforeQuery = withoutQuery(url);
   let path: string;
   try {
     path = new URL(beforeQuery, 'https://route-template.invalid').pathname;

@@ -7,7 +7,7 @@ import {
 } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router, UrlTree, provideRouter } from '@angular/router';
 import { MessageService } from 'primeng/api';
 import { epochSeconds, makeToken } from '../../testing/tokens';
 import { errorTracking } from '../error-tracking/error-tracking';
@@ -130,7 +130,13 @@ describe('HTTP pipeline', () => {
 
   describe('refused sign-in', () => {
     it.each([
-      ['/user/panel/orders', '/user/auth/login'],
+      ['/user/panel/orders', '/user/auth/login?returnUrl=%2Fuser%2Fpanel%2Forders'],
+      [
+        '/user/panel/products/poster?cartItemId=c1',
+        '/user/auth/login?returnUrl=' +
+          encodeURIComponent('/user/panel/products/poster?cartItemId=c1'),
+      ],
+      ['/user/auth/register', '/user/auth/login'],
       ['/payment/success?payment_id=1', '/user/auth/login'],
       ['/admin/orders', '/auth/login'],
       ['/', '/auth/login'],
@@ -140,7 +146,10 @@ describe('HTTP pipeline', () => {
       const failure = vi.fn();
       http.get('/api/users/orders').subscribe({ error: failure });
       backend.expectOne('/api/users/orders').flush(null, { status: 401, statusText: 'x' });
-      expect(navigate).toHaveBeenCalledWith(signIn);
+      expect(navigate).toHaveBeenCalledTimes(1);
+      expect(router.serializeUrl(navigate.mock.calls[0][0] as UrlTree)).toBe(
+        router.serializeUrl(router.parseUrl(signIn)),
+      );
       expect(localStorage.getItem('admin_token')).toBeNull();
       expect(toasts).toHaveBeenCalledWith(
         expect.objectContaining({ detail: SESSION_REVOKED_MESSAGE, life: 5000 }),

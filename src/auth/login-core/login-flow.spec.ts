@@ -110,8 +110,8 @@ function setUp(options: LoginFlowOptions = customerOptions) {
 
 /** Types a value into the number field the way the input does, one change at a time. */
 function type(flow: LoginFlow, text: string): void {
-  for (let end = 1; end <= text.length; end++) {
-    flow.phone.setValue(text.slice(0, end));
+  for (const character of text) {
+    flow.phone.setValue(flow.phone.value + character);
   }
 }
 
@@ -161,7 +161,19 @@ describe('LoginFlow', () => {
     });
 
     it.each([
-      ['Persian digits', '۰۹۱۲', ''],
+      ['Persian digits', '۰۹۱۲۱۲۳۴۵۶۷'],
+      ['Arabic-Indic digits', '٠٩١٢١٢٣٤٥٦٧'],
+      ['Latin and Persian digits', '0912۱۲۳۴۵۶۷'],
+    ])('checks a number typed in %s once, as if typed in Latin digits', (_label, typed) => {
+      const { flow, auth } = setUp();
+      type(flow, typed);
+      expect(flow.phone.value).toBe(NUMBER);
+      vi.advanceTimersByTime(200);
+      expect(auth.calls.checkPhone).toHaveLength(1);
+      expect(auth.sent).toEqual([['checkPhone', NUMBER]]);
+    });
+
+    it.each([
       ['a space and a sign', '0912 -', '0912'],
       ['a pasted number with spaces', '0912 123 4567', NUMBER],
       ['a pasted number with dashes', '0912-123-4567', NUMBER],
@@ -317,6 +329,22 @@ describe('LoginFlow', () => {
       expect(flow.loginStage()).toBe('password');
       expect(flow.password.value).toBe('Secret123');
       expect(lastToast()).toMatchObject({ severity: 'error', summary: 'دسترسی غیرمجاز', detail });
+    });
+
+    it('empties a spent code and focuses its first box when the account is refused', () => {
+      const { flow, auth } = reachCodeStage();
+      const focused: string[] = [];
+      flow.focus$.subscribe((target) => focused.push(target));
+      auth.roles = { isUser: false, isAdmin: true };
+      vi.advanceTimersByTime(200);
+      focused.length = 0;
+      flow.onOtpComplete('12345');
+      auth.last('verifyLoginOtp').answer({ accessToken: 't' });
+      expect(auth.clearToken).toHaveBeenCalled();
+      expect(flow.code.value).toBe('');
+      expect(flow.otpLoading()).toBe(false);
+      vi.advanceTimersByTime(200);
+      expect(focused).toEqual(['code']);
     });
 
     it('lets an account with both roles into the back office', () => {

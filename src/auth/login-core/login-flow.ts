@@ -17,6 +17,7 @@ import {
   PHONE_LENGTH,
   cleanLoginCode,
   cleanLoginPhone,
+  isOnlyDigitFolding,
   isMobileNumber,
   loginErrorMessage,
   loginPhoneValidator,
@@ -340,9 +341,12 @@ export class LoginFlow {
     }
     const digits = cleanLoginPhone(value);
     if (digits !== value) {
-      // Written back silently: a change that needed cleaning starts no check.
+      // Written back silently. Persian digits count as typed; a change that lost characters
+      // (a pasted number with spaces) starts no check.
       this.phone.setValue(digits, { emitEvent: false });
-      return;
+      if (!isOnlyDigitFolding(value, digits)) {
+        return;
+      }
     }
     if (digits.length < PHONE_LENGTH) {
       this.forgetAutoCheck();
@@ -388,6 +392,12 @@ export class LoginFlow {
       this.signingInWithPassword.set(false);
       this.codeBusy.set(false);
       this.showToast('error', this.options.refusal.summary, this.options.refusal.detail);
+      if (this.stage() === 'otp') {
+        // The code is spent: the boxes start empty again, ready for the next one.
+        this.code.setValue('', { emitEvent: false });
+        this.code.markAsUntouched();
+        this.requestFocus('code');
+      }
       return;
     }
     // The busy state stays on: the screen is being left.

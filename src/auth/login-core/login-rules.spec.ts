@@ -51,10 +51,12 @@ describe('phone fields given a pasted number', () => {
     ['spaces', '0912 345 6789', '09123456789'],
     ['dashes', '0912-345-6789', '09123456789'],
     ['an international prefix', '+98 912 345 6789', '98912345678'],
-    ['Persian digits, which the login field drops', '۰۹۱۲۳۴۵۶۷۸۹', ''],
+    ['Persian digits, which the login field turns Latin', '۰۹۱۲۳۴۵۶۷۸۹', '09123456789'],
+    ['Arabic-Indic digits', '٠٩١٢٣٤٥٦٧٨٩', '09123456789'],
+    ['mixed digits with spaces', '۰۹۱۲ 345 ٦٧٨٩', '09123456789'],
     ['a number typed in full', '09123456789', '09123456789'],
     ['a partial number', '0912', '0912'],
-  ])('login keeps the Latin digits of one with %s, at most 11', (_label, pasted, kept) => {
+  ])('login keeps the digits of one with %s, Latin, at most 11', (_label, pasted, kept) => {
     expect(cleanLoginPhone(pasted)).toBe(kept);
   });
 

@@ -1,5 +1,6 @@
 import { AbstractControl, ValidationErrors } from '@angular/forms';
-import { stripNonDigits } from '../../core/shared/digits';
+import { MESSAGE_SEPARATOR, errorBodyMessage } from '../../core/api/http-error';
+import { foldKeyboardDigits, stripNonDigits } from '../../core/shared/digits';
 
 export type LoginStage = 'check-phone' | 'password' | 'otp';
 export type OtpStage = 'request' | 'verify';
@@ -13,12 +14,21 @@ const MOBILE_NUMBER = /^09[0-9]{9}$/;
 const NOT_LATIN_DIGIT = /[^0-9]/g;
 
 /**
- * What the login number field keeps of a typed or pasted value: its Latin digits alone (Persian
- * digits, spaces and signs are dropped, not converted), then the first 11. Cleaning comes first
- * so that a number pasted as "0912 345 6789" keeps its last digits.
+ * What the login number field keeps of a typed or pasted value: Persian and Arabic-Indic digits
+ * become Latin ones (a customer on a Persian keyboard types them), then everything but the
+ * digits is dropped and the first 11 kept. Cleaning comes first so that a number pasted as
+ * "0912 345 6789" keeps its last digits.
  */
 export function cleanLoginPhone(value: string | null | undefined): string {
-  return (value ?? '').replace(NOT_LATIN_DIGIT, '').slice(0, PHONE_LENGTH);
+  return foldKeyboardDigits(value).replace(NOT_LATIN_DIGIT, '').slice(0, PHONE_LENGTH);
+}
+
+/**
+ * Whether cleaning the value only turned its digits Latin. Such a value counts as typed: only a
+ * value that lost characters (spaces, signs, digits past the 11th) holds its automatic check back.
+ */
+export function isOnlyDigitFolding(value: string, cleaned: string): boolean {
+  return foldKeyboardDigits(value) === cleaned;
 }
 
 export function isMobileNumber(digits: string): boolean {
@@ -67,24 +77,11 @@ export const STAFF_STATUS_TEXTS: Readonly<Record<number, string>> = {
 };
 
 /**
- * The `message` of a failed call's answer body. Calls that expect no answer body read it as
- * text, so a JSON body may arrive as a string.
+ * The server's own message of a failed call: a non-empty text, or a list joined. Only a JSON
+ * body counts; calls that expect no answer body read it as text, so it may arrive as a string.
  */
-export function bodyMessage(error: unknown): unknown {
-  let body = (error as { error?: unknown } | null | undefined)?.error;
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body);
-    } catch {
-      return undefined;
-    }
-  }
-  return (body as { message?: unknown } | null | undefined)?.message;
-}
-
-/** The server's own message of a failed call: a non-empty text, or a list joined. */
-export function serverMessage(error: unknown, separator = '، '): string {
-  const message = bodyMessage(error);
+export function serverMessage(error: unknown, separator = MESSAGE_SEPARATOR): string {
+  const message = errorBodyMessage(error);
   if (typeof message === 'string') {
     return message.trim() === '' ? '' : message;
   }

@@ -8,7 +8,8 @@ import {
   Validators,
 } from '@angular/forms';
 import { TIMEOUT_MESSAGE } from '../../app/interceptors/timeout.interceptor';
-import { CODE_LENGTH, bodyMessage } from '../login-core/login-rules';
+import { MESSAGE_SEPARATOR, clientErrorMessage, errorBodyMessage } from '../../core/api/http-error';
+import { CODE_LENGTH } from '../login-core/login-rules';
 import { RECOVERY_MAX_LENGTH, RECOVERY_MIN_LENGTH, recoveryClassCount } from '../password-rules';
 import { PersianValidators } from '../persian-validators';
 
@@ -80,23 +81,24 @@ const isTimeout = (error: unknown): boolean =>
 
 /**
  * The text of a failed recovery call: no answer at all, the server's message (a list joined
- * with "، "), the failure's own message, else the call's fallback. A timeout reads as the
- * pipeline's Persian text rather than the stream library's English one.
+ * with "، "), the client's own Persian message, else the call's fallback. A timeout reads as
+ * the pipeline's Persian text rather than the stream library's English one; no other text of
+ * the browser or the HTTP client reaches the page.
  */
 export function recoveryErrorMessage(error: unknown, fallback: string): string {
   if (error instanceof HttpErrorResponse) {
     if (error.status === 0) {
       return 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.';
     }
-    const message = bodyMessage(error);
+    const message = errorBodyMessage(error);
     if (Array.isArray(message)) {
-      return message.join('، ') || fallback;
+      return message.join(MESSAGE_SEPARATOR) || fallback;
     }
     return typeof message === 'string' && message.trim() !== '' ? message : fallback;
   }
   if (isTimeout(error)) {
     return TIMEOUT_MESSAGE;
   }
-  const own = (error as { message?: unknown } | null | undefined)?.message;
-  return typeof own === 'string' && own.trim() !== '' ? own : fallback;
+  const own = clientErrorMessage(error);
+  return own.trim() === '' ? fallback : own;
 }

@@ -77,7 +77,7 @@ describe('DynamicAttributeSelectorComponent', () => {
       'p-checkbox input#color_enabled',
     ],
     ['a box per option', attributeOf('checkbox', { valueType: 'string' }), 'input#color_full'],
-    ['a number input', attributeOf('number'), 'p-inputnumber input#color'],
+    ['a number input', attributeOf('number'), 'app-number-field input#color'],
     ['the upload card', attributeOf('file'), 'app-print-file-upload input[type="file"]#color'],
   ])('shows %s', async (_case, attribute, selector) => {
     await show(attribute);
@@ -89,7 +89,7 @@ describe('DynamicAttributeSelectorComponent', () => {
     ['a bare id', attributeOf('select', { attributeId: '665f00000000000000000001' })],
   ])('shows only the title for %s', async (_case, attribute) => {
     await show(attribute);
-    expect(root.querySelector('input, p-select, p-checkbox, p-inputnumber')).toBeNull();
+    expect(root.querySelector('input, p-select, p-checkbox, app-number-field')).toBeNull();
     expect(root.querySelector('label.title')?.textContent?.trim()).toMatch(/^(رنگ|color)$/);
   });
 

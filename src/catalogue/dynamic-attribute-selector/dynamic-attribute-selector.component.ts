@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { CheckboxModule } from 'primeng/checkbox';
-import { InputNumberModule } from 'primeng/inputnumber';
 import { SelectModule } from 'primeng/select';
 import { SkeletonModule } from 'primeng/skeleton';
 import { map, startWith, switchMap } from 'rxjs';
@@ -15,11 +14,11 @@ import {
   rendererFor,
   toggleValue,
 } from './attribute-rules';
-import { InputNumberDigitsDirective } from '../input-number-digits/input-number-digits.directive';
+import { NumberFieldComponent } from '../../core/shared/number-field/number-field.component';
 import { PrintFileUploadComponent } from './print-file-upload/print-file-upload.component';
-import { FileUploadedEvent, InitialFile } from './print-file-upload/upload-queue';
+import { FileUploadedEvent, InitialFile, UploadState } from './print-file-upload/upload-queue';
 
-export type { FileUploadedEvent, InitialFile } from './print-file-upload/upload-queue';
+export type { FileUploadedEvent, InitialFile, UploadState } from './print-file-upload/upload-queue';
 
 /** What the template reads of the host's control, kept current as the control changes. */
 interface ControlState {
@@ -47,8 +46,7 @@ const stateOf = (control: AbstractControl): ControlState => ({
     FormsModule,
     ReactiveFormsModule,
     CheckboxModule,
-    InputNumberModule,
-    InputNumberDigitsDirective,
+    NumberFieldComponent,
     SelectModule,
     SkeletonModule,
     PrintFileUploadComponent,
@@ -66,6 +64,8 @@ export class DynamicAttributeSelectorComponent {
   /** The control's value after a choice in the select, the option cards or the checkboxes. */
   readonly selectionChange = output<unknown>();
   readonly fileUploaded = output<FileUploadedEvent>();
+  /** Whether the upload card of a "file" attribute has files on their way or failed ones. */
+  readonly uploadState = output<UploadState>();
 
   protected readonly requiredMessage = REQUIRED_MESSAGE;
 

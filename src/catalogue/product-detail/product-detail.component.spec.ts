@@ -89,8 +89,9 @@ class FakeCart {
 
 class FakeUserOrders {
   items: CartItem[] = [];
+  fails = false;
   getCartItems(): Observable<CartItem[]> {
-    return of(this.items);
+    return this.fails ? throwError(() => new Error('offline')) : of(this.items);
   }
 }
 
@@ -265,6 +266,22 @@ describe('ProductDetailComponent', () => {
       ['item-7', expect.objectContaining({ quantity: 4, description: 'دو نسخه براق' })],
     ]);
     expect(cart.adds).toHaveLength(0);
+  });
+
+  it.each([
+    ['is no longer in the cart', false, 'این آیتم در سبد خرید شما پیدا نشد'],
+    [
+      'cannot be read',
+      true,
+      'دریافت اطلاعات این آیتم از سبد خرید انجام نشد. لطفا دوباره تلاش کنید.',
+    ],
+  ])('shows no form when the edited item %s', async (_label, fails, text) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    orders.fails = fails;
+    const { host } = await open('/user/panel/orders/new/poster?cartItemId=item-9');
+    expect(host.textContent).toContain(text);
+    expect(host.querySelector('form')).toBeNull();
+    expect(cart.updates).toHaveLength(0);
   });
 
   it('says so when no product has the slug', async () => {

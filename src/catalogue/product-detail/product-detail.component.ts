@@ -16,14 +16,15 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormRecord, FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ButtonDirective, ButtonLabel } from 'primeng/button';
+import { Dialog } from 'primeng/dialog';
 import { Checkbox } from 'primeng/checkbox';
-import { InputNumber } from 'primeng/inputnumber';
 import { Message } from 'primeng/message';
 import { ProgressSpinner } from 'primeng/progressspinner';
 import { Select } from 'primeng/select';
 import { Textarea } from 'primeng/textarea';
 import {
   Observable,
+  Subject,
   Subscription,
   catchError,
   debounceTime,
@@ -31,12 +32,14 @@ import {
   distinctUntilChanged,
   firstValueFrom,
   map,
+  merge,
   of,
   startWith,
   switchMap,
   tap,
 } from 'rxjs';
 import { ApiClient } from '../../core/api/api-client';
+import { LeavableScreen } from '../../core/guards/leave.guard';
 import {
   getDocumentUploadAvailabilityRequest,
   listProductsRequest,
@@ -60,14 +63,15 @@ import { CartService } from '../../core/services/cart.service';
 import { PriceCalculatorService } from '../../core/services/price-calculator.service';
 import { ThemeService } from '../../core/services/theme.service';
 import { UserOrderService } from '../../core/services/user-order.service';
+import { NumberFieldComponent } from '../../core/shared/number-field/number-field.component';
 import { PersianNumberPipe } from '../../core/shared/persian-number.pipe';
 import { resolveThumbnailUrl } from '../../core/shared/thumbnail-url';
 import {
   DynamicAttributeSelectorComponent,
   FileUploadedEvent,
   InitialFile,
+  UploadState,
 } from '../dynamic-attribute-selector/dynamic-attribute-selector.component';
-import { InputNumberDigitsDirective } from '../input-number-digits/input-number-digits.directive';
 import { isAttributeShown, narrowAttribute } from './attribute-selection';
 import { groupOffsetSections, offsetCheckboxLabel, visibleOffsetSections } from './offset-sections';
 import {
@@ -78,7 +82,12 @@ import {
 import { PriceBarComponent } from './price-drawer/price-bar.component';
 import { PriceDrawerComponent } from './price-drawer/price-drawer.component';
 import { PricePanelComponent } from './price-panel/price-panel.component';
-import { PriceSummary, priceBarLine, totalCaption } from './price-panel/price-panel-rules';
+import {
+  PriceSummary,
+  UploadBlockers,
+  priceBarLine,
+  totalCaption,
+} from './price-panel/price-panel-rules';
 import { buildItemPayload } from './cart-payload';
 import { getPriceQuoteReason } from './price-quote';
 import {
@@ -97,6 +106,7 @@ import {
   EYELET_COUNT_KEY,
   PAGE_COUNT_KEY,
   firstBindingServiceAttribute,
+  getAttributeLabel,
   getEditOptions,
   initialFilesFor,
   isBindingKey,
@@ -113,10 +123,19 @@ import {
 } from './unit-prices';
 import { isConfiguredKey } from './valid-configurations';
 
-/** What loading a slug gives: the configurator model with its valid configurations, or nothing. */
+/**
+ * What loading a slug gives: the configurator model with its valid configurations and the cart
+ * item being edited, or nothing (no such product, or no such item in the cart).
+ */
 export type ProductLoad =
-  | { kind: 'loaded'; product: ConfigurableProduct; validConfigurations: ValidConfiguration[] }
-  | { kind: 'not-found' };
+  | {
+      kind: 'loaded';
+      product: ConfigurableProduct;
+      validConfigurations: ValidConfiguration[];
+      editItem: CartItem | null;
+    }
+  | { kind: 'not-found' }
+  | { kind: 'item-not-found' };
 
 /** A failed read of the product page, with the text the page shows for it. */
 export class ProductLoadError extends Error {}
@@ -127,6 +146,8 @@ export const UPLOAD_AVAILABILITY_FAILED =
 export const PRICE_REQUEST_FAILED = 'محاسبه مبلغ سفارش انجام نشد.';
 export const WAIT_FOR_PRICE = 'ابتدا منتظر بمانید تا مبلغ سفارش با موفقیت محاسبه شود.';
 export const CART_WRITE_FAILED = 'افزودن سفارش به سبد انجام نشد.';
+export const EDIT_ITEM_LOAD_FAILED =
+  'دریافت اطلاعات این آیتم از سبد خرید انجام نشد. لطفا دوباره تلاش کنید.';
 
 const PRICE_DEBOUNCE_MS = 300;
 const WIZARD_PATH = '/user/panel/orders/new';
@@ -149,8 +170,8 @@ const NO_FILES: readonly InitialFile[] = [];
     ButtonDirective,
     ButtonLabel,
     Checkbox,
-    InputNumber,
-    InputNumberDigitsDirective,
+    Dialog,
+    NumberFieldComponent,
     PriceBarComponent,
     PriceDrawerComponent,
     PricePanelComponent,
@@ -162,8 +183,9 @@ const NO_FILES: readonly InitialFile[] = [];
   templateUrl: './product-detail.component.html',
   styleUrl: './product-detail.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(window:beforeunload)': 'onBeforeUnload($event)' },
 })
-export class ProductDetailComponent {
+export class ProductDetailComponent implements LeavableScreen {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
@@ -209,6 +231,34 @@ export class ProductDetailComponent {
   protected readonly priceCalculationError = signal('');
   protected readonly priceQuoteReason = signal('');
 
+  // ---- Uploads ----
+  /** The last state each file input's card reported, by attribute key. */
+  private readonly uploadStates = signal<ReadonlyMap<string, UploadState>>(new Map());
+
+  /**
+   * The shown file inputs whose files are still on their way or have a failed one: the item
+   * leaves only with every file it was given, so these hold the submit back.
+   */
+  protected readonly uploadBlockers = computed<UploadBlockers>(() => {
+    const states = this.uploadStates();
+    const uploading: string[] = [];
+    const failed: string[] = [];
+    for (const attribute of this.product()?.attributes ?? []) {
+      const state = states.get(attribute.key);
+      if (!state || state === 'idle' || !this.isEditorShown(attribute)) {
+        continue;
+      }
+      (state === 'busy' ? uploading : failed).push(getAttributeLabel(attribute));
+    }
+    return { uploading, failed };
+  });
+  /** While the leave question is open: how to answer the navigation waiting for it. */
+  protected readonly leaveQuestion = signal<((leave: boolean) => void) | null>(null);
+  private readonly hasUploadBlockers = computed(() => {
+    const { uploading, failed } = this.uploadBlockers();
+    return uploading.length > 0 || failed.length > 0;
+  });
+
   // ---- Submission ----
   protected readonly submissionError = signal('');
   /** A cart write is under way: the submit button is busy and a second submit does nothing. */
@@ -227,6 +277,7 @@ export class ProductDetailComponent {
    */
   private readonly formRevision = signal(0);
   private formSubscriptions = new Subscription();
+  private readonly priceRetries = new Subject<void>();
 
   /** The form's current raw value. */
   protected readonly formValue = computed<Record<string, unknown>>(() => {
@@ -235,12 +286,14 @@ export class ProductDetailComponent {
   });
 
   // ---- Loading state of the screen (the loading block stands while neither holds) ----
-  protected readonly isNotFound = computed(
-    () =>
-      !this.productResource.isLoading() &&
-      this.productResource.hasValue() &&
-      this.productResource.value().kind === 'not-found',
+  private readonly loadOutcome = computed(() =>
+    !this.productResource.isLoading() && this.productResource.hasValue()
+      ? this.productResource.value().kind
+      : null,
   );
+  protected readonly isNotFound = computed(() => this.loadOutcome() === 'not-found');
+  /** The page was opened to edit a cart item that the cart no longer holds. */
+  protected readonly isItemNotFound = computed(() => this.loadOutcome() === 'item-not-found');
   protected readonly loadError = computed(() => {
     if (this.productResource.status() !== 'error') {
       return '';
@@ -374,6 +427,7 @@ export class ProductDetailComponent {
     this.formRevision();
     return (
       !this.isSubmitting() &&
+      !this.hasUploadBlockers() &&
       this.formGroup().valid &&
       !this.isCalculating() &&
       (this.calculatedPrice() !== null || this.priceQuoteReason() !== '')
@@ -400,6 +454,7 @@ export class ProductDetailComponent {
     priceQuoteReason: this.priceQuoteReason(),
     submissionError: this.submissionError(),
     missingRequiredFields: this.missingRequiredFields(),
+    uploadBlockers: this.uploadBlockers(),
     showPrintPriceBreakdown: this.showPrintPriceBreakdown(),
     showBindingPriceBreakdown: this.showBindingPriceBreakdown(),
     selectedBindingLabel: this.selectedBindingLabel(),
@@ -422,8 +477,6 @@ export class ProductDetailComponent {
     const stateItem = state?.['cartItem'];
     if (isCartItem(stateItem)) {
       this.editCartItem.set(stateItem);
-    } else if (this.editCartItemId()) {
-      this._loadCartItemForEdit(this.editCartItemId()!);
     }
 
     effect(() => {
@@ -435,6 +488,7 @@ export class ProductDetailComponent {
         return;
       }
       untracked(() => {
+        this.editCartItem.set(loaded.editItem);
         this.validConfigurations.set(loaded.validConfigurations);
         this.product.set(loaded.product);
         this._buildForm(loaded.product);
@@ -573,6 +627,49 @@ export class ProductDetailComponent {
     );
   }
 
+  protected onUploadState(key: string, state: UploadState): void {
+    this.uploadStates.update((states) => new Map(states).set(key, state));
+  }
+
+  /**
+   * Asked before the page is left: files still uploading would be cancelled, so the customer
+   * confirms first. Resolves true when the page may be left.
+   */
+  mayLeave(): boolean | Promise<boolean> {
+    if (this.uploadBlockers().uploading.length === 0) {
+      return true;
+    }
+    this.answerLeaveQuestion(false);
+    return new Promise((resolve) => this.leaveQuestion.set(resolve));
+  }
+
+  /** The customer's answer to the question whether to leave while files upload. */
+  protected answerLeaveQuestion(leave: boolean): void {
+    const resolve = this.leaveQuestion();
+    this.leaveQuestion.set(null);
+    resolve?.(leave);
+  }
+
+  /** Closing or reloading the tab while files upload: the browser asks first. */
+  protected onBeforeUnload(event: BeforeUnloadEvent): void {
+    if (this.uploadBlockers().uploading.length > 0) {
+      event.preventDefault();
+    }
+  }
+
+  /** Whether the page draws the editor of an attribute right now. */
+  private isEditorShown(attribute: ProductAttribute): boolean {
+    if (this.isGroupedOffsetAttribute(attribute)) {
+      return this.visibleOffsetSections().some((section) =>
+        section.editors.some((editor) => editor.key === attribute.key),
+      );
+    }
+    return (
+      this.isAttributeDrawn(attribute) &&
+      (!this.isBindingServiceAttribute(attribute) || this.needsBindingService())
+    );
+  }
+
   protected onFileUploaded(event: FileUploadedEvent): void {
     const control = this.formGroup().get(PAGE_COUNT_KEY);
     const pageCount = event.pageCount;
@@ -591,12 +688,13 @@ export class ProductDetailComponent {
     this.submissionError.set('');
     if (
       !product ||
+      this.hasUploadBlockers() ||
       form.invalid ||
       this.isCalculating() ||
       (this.calculatedPrice() === null && this.priceQuoteReason() === '')
     ) {
       form.markAllAsTouched();
-      if (form.valid && this.calculatedPrice() === null) {
+      if (form.valid && !this.hasUploadBlockers() && this.calculatedPrice() === null) {
         this.submissionError.set(this.priceCalculationError() || WAIT_FOR_PRICE);
       }
       this.refreshForm();
@@ -623,8 +721,17 @@ export class ProductDetailComponent {
     });
   }
 
+  /** "تلاش دوباره" beside a failed price: the same choices are priced again. */
+  protected retryPriceCalculation(): void {
+    this.priceRetries.next();
+  }
+
   protected retryLoad(): void {
     this.productResource.reload();
+  }
+
+  protected openCart(): void {
+    void this.router.navigate([WIZARD_PATH], { queryParams: { step: CART_STEP } });
   }
 
   protected backToProducts(): void {
@@ -645,17 +752,27 @@ export class ProductDetailComponent {
     if (!slug) {
       return { kind: 'not-found' };
     }
-    const [products, availability] = await Promise.allSettled([
+    const [products, availability, editItem] = await Promise.allSettled([
       this.api.invoke(listProductsRequest),
       firstValueFrom(
         this.http.get<DocumentUploadAvailability>(
           `${this.api.rootUrl}${getDocumentUploadAvailabilityRequest.PATH}`,
         ),
       ),
+      this._loadCartItemForEdit(),
     ]);
     if (products.status === 'rejected') {
       console.error('Product Load Error:', products.reason);
       throw new ProductLoadError(PRODUCT_LOAD_FAILED);
+    }
+    if (editItem.status === 'rejected') {
+      // Editing a blank form would save defaults over the customer's item: no form until it
+      // has been read.
+      console.error('Cart Item Load Error:', editItem.reason);
+      throw new ProductLoadError(EDIT_ITEM_LOAD_FAILED);
+    }
+    if (editItem.value === 'missing') {
+      return { kind: 'item-not-found' };
     }
     const record = (Array.isArray(products.value) ? products.value : []).find(
       (entry: Product) => entry.slug === slug,
@@ -676,28 +793,24 @@ export class ProductDetailComponent {
       (answer) => (Array.isArray(answer?.configurations) ? answer.configurations : []),
       () => [] as ValidConfiguration[],
     );
-    return { kind: 'loaded', product, validConfigurations };
+    return { kind: 'loaded', product, validConfigurations, editItem: editItem.value };
   }
 
-  private _loadCartItemForEdit(cartItemId: string): void {
-    this.userOrders
-      .getCartItems()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (items) => {
-          const item = (Array.isArray(items) ? items : []).find((entry) => entry.id === cartItemId);
-          if (!item) {
-            return;
-          }
-          this.editCartItem.set(item);
-          const product = this.product();
-          if (product) {
-            this._buildForm(product);
-          }
-        },
-        // The page then works as for a new item.
-        error: () => undefined,
-      });
+  /**
+   * The cart item being edited: the one handed over with the navigation, else the cart's item
+   * with the id of `cartItemId`, read before the form is built so that nothing typed meanwhile
+   * is overwritten; "missing" when the cart has no such item. Nothing for a new item.
+   */
+  private async _loadCartItemForEdit(): Promise<CartItem | null | 'missing'> {
+    const handedOver = untracked(this.editCartItem);
+    const cartItemId = this.editCartItemId();
+    if (handedOver || !cartItemId) {
+      return handedOver;
+    }
+    const items = await firstValueFrom(this.userOrders.getCartItems());
+    return (
+      (Array.isArray(items) ? items : []).find((entry) => entry.id === cartItemId) ?? 'missing'
+    );
   }
 
   // ---- The form ----
@@ -753,12 +866,16 @@ export class ProductDetailComponent {
     this.priceQuoteReason.set(
       getPriceQuoteReason(product, form.getRawValue(), this.needsBindingService()),
     );
-    const subscription = form.valueChanges
+    const changes = form.valueChanges.pipe(
+      map(() => form.getRawValue()),
+      startWith(form.getRawValue()),
+      map((value) => ({ value, serialised: JSON.stringify(value) })),
+      distinctUntilChanged((previous, next) => previous.serialised === next.serialised),
+    );
+    // A retry asks again for the same value, which the distinct step would hold back.
+    const retries = this.priceRetries.pipe(map(() => ({ value: form.getRawValue() })));
+    const subscription = merge(changes, retries)
       .pipe(
-        map(() => form.getRawValue()),
-        startWith(form.getRawValue()),
-        map((value) => ({ value, serialised: JSON.stringify(value) })),
-        distinctUntilChanged((previous, next) => previous.serialised === next.serialised),
         tap(() => {
           this.calculatedPrice.set(null);
           this.pendingPriceQuotes.set([]);

@@ -6,6 +6,8 @@ import { REQUEST_TIMEOUT } from '../../app/request-timeout';
 import { ApiClient } from './api-client';
 import { provideApiConfiguration } from './api-configuration';
 import { jsonEndpoint, textEndpoint } from './endpoint';
+import { UnexpectedAnswerError } from './http-error';
+import { PathSegmentError } from './path-segment';
 import {
   checkPhoneRequest,
   loginWithPasswordRequest,
@@ -104,6 +106,30 @@ describe('ApiClient', () => {
     expect(await response).toMatchObject({ status: 202, body: null });
   });
 
+  it.each([
+    ['text/html; charset=utf-8', true],
+    ['TEXT/HTML', true],
+    ['text/plain', false],
+    ['application/json', false],
+  ])('treats a success answered as %s as a failure: %s', async (type, fails) => {
+    const answer = api.invoke(touchNoteRequest, { noteId: 'n1', body: { seen: true } });
+
+    backend
+      .expectOne('/api/notes/n1/seen')
+      .flush('<!doctype html><html><body>ok</body></html>', { headers: { 'Content-Type': type } });
+
+    const outcome = await answer.then(
+      () => 'done',
+      (error: unknown) => error,
+    );
+    if (fails) {
+      expect(outcome).toBeInstanceOf(UnexpectedAnswerError);
+      expect((outcome as Error).message).toBe('');
+    } else {
+      expect(outcome).toBe('done');
+    }
+  });
+
   it('yields the whole response from invoke$Response', async () => {
     const response = api.invoke$Response(createNoteRequest, { body: { text: 'x' } });
 
@@ -128,6 +154,17 @@ describe('ApiClient', () => {
     expect(error).toBeInstanceOf(HttpErrorResponse);
     expect(error).toMatchObject({ status: 409, error: { message: 'تکراری' } });
   });
+
+  it.each(['invoke', 'invoke$Response'] as const)(
+    'rejects from %s, sending nothing, when a path id is ".."',
+    async (method) => {
+      let answer!: Promise<unknown>;
+      expect(
+        () => (answer = api[method](touchNoteRequest, { noteId: '..', body: { seen: true } })),
+      ).not.toThrow();
+      await expect(answer).rejects.toBeInstanceOf(PathSegmentError);
+    },
+  );
 
   it('carries the context values to the request', () => {
     const context = new HttpContext().set(REQUEST_TIMEOUT, 300_000);

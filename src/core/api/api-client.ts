@@ -33,8 +33,11 @@ export class ApiClient {
     return response.body;
   }
 
-  /** Like `invoke`, resolving with the whole response (status, headers, body). */
-  invoke$Response<P extends object, R>(
+  /**
+   * Like `invoke`, resolving with the whole response (status, headers, body). A request that
+   * cannot be built (an id refused as a path segment) rejects like a failed one.
+   */
+  async invoke$Response<P extends object, R>(
     fn: EndpointFunction<P, R>,
     params?: P,
     context?: HttpContext,

@@ -1,5 +1,6 @@
 import { HttpClient, HttpContext, HttpResponse } from '@angular/common/http';
 import { Observable, filter, map } from 'rxjs';
+import { UnexpectedAnswerError } from './http-error';
 import { RequestBuilder } from './request-builder';
 
 /** An HTTP response whose body has the answer's type. */
@@ -30,6 +31,9 @@ export interface EndpointOptions {
 }
 
 type EndpointKind = 'json' | 'text';
+
+const isHtml = (response: HttpResponse<unknown>): boolean =>
+  /^\s*text\/html\b/i.test(response.headers.get('Content-Type') ?? '');
 
 /** The parameter names a path template carries, in any of the placeholder forms. */
 function placeholderNames(path: string): string[] {
@@ -74,10 +78,16 @@ function defineEndpoint<P extends object, R>(
     });
     return http.request(request).pipe(
       filter((event): event is HttpResponse<unknown> => event instanceof HttpResponse),
-      map(
-        (response) =>
-          (kind === 'json' ? response : response.clone({ body: null })) as StrictHttpResponse<R>,
-      ),
+      map((response) => {
+        // The REST interface never answers with a page: one that arrives with a success status
+        // comes from something in between, and the operation did not happen.
+        if (isHtml(response)) {
+          throw new UnexpectedAnswerError(`${method} ${path} answered with an HTML page`);
+        }
+        return (
+          kind === 'json' ? response : response.clone({ body: null })
+        ) as StrictHttpResponse<R>;
+      }),
     );
   };
 

@@ -10,6 +10,7 @@ import {
   QueryStyle,
   RequestBuilder,
 } from './request-builder';
+import { PathSegmentError } from './path-segment';
 
 describe('ParameterCodec', () => {
   it.each([
@@ -34,7 +35,6 @@ describe('PathParameter', () => {
   it.each<[string, string, unknown, ParameterOptions<PathStyle> | undefined, string]>([
     ['a text with a space and a slash', '/p/{id}', 'a b/c', undefined, '/p/a%20b%2Fc'],
     ['commas, equals signs and semicolons', '/p/{id}', 'x,y=z;w', undefined, '/p/x,y=z;w'],
-    ['a missing value', '/p/{id}/q', undefined, undefined, '/p//q'],
     ['a number', '/p/{id}', 42, undefined, '/p/42'],
     ['a boolean', '/p/{id}', false, undefined, '/p/false'],
     ['a list', '/p/{id}', list, undefined, '/p/a,b'],
@@ -70,8 +70,33 @@ describe('PathParameter', () => {
     ],
     ['only the first placeholder', '/a/{id}/b/{id}', '1', undefined, '/a/1/b/{id}'],
     ['a key that looks like a replacement pattern', '/p/{id}', { '$&': 1 }, undefined, '/p/$&,1'],
+    ['dots beside other text', '/p/{id}', ['..', 'a'], undefined, '/p/..,a'],
+    ['a matrix value of dots', '/p/{;id}', '..', { style: 'matrix' }, '/p/;id=..'],
   ])('writes %s', (_label, template, value, options, expected) => {
     expect(new PathParameter('id', value, options).append(template)).toBe(expected);
+  });
+
+  // Each of these would leave a segment "", "." or "..", which moves the request elsewhere.
+  it.each<[string, string, unknown, ParameterOptions<PathStyle> | undefined]>([
+    ['a missing value', '/p/{id}/q', undefined, undefined],
+    ['an empty text', '/p/{id}', '', undefined],
+    ['"."', '/p/{id}', '.', undefined],
+    ['".."', '/p/{id}/q', '..', undefined],
+    ['an empty list', '/p/{id}', [], undefined],
+    ['a record without values', '/p/{id}', { skipped: null }, undefined],
+    ['a list of one ".."', '/p/{id}', ['..'], undefined],
+    ['an empty label', '/p/{.id}', '', { style: 'label' }],
+    ['a label of "."', '/p/{.id}', '.', { style: 'label' }],
+    [
+      'an exploded label list of empty texts',
+      '/p/{.id*}',
+      ['', ''],
+      { style: 'label', explode: true },
+    ],
+  ])('refuses %s', (_label, template, value, options) => {
+    expect(() => new PathParameter('id', value, options).append(template)).toThrow(
+      PathSegmentError,
+    );
   });
 });
 

@@ -5,6 +5,7 @@ import {
   HttpParams,
   HttpRequest,
 } from '@angular/common/http';
+import { checkedPathSegment } from './path-segment';
 
 /**
  * Query-string codec that encodes exactly as `encodeURIComponent` does. Angular's default codec
@@ -106,7 +107,10 @@ export class PathParameter extends Parameter<PathStyle> {
     super(name, value, options, 'simple', false);
   }
 
-  /** The path with this parameter's placeholder replaced by its serialised value. */
+  /**
+   * The path with this parameter's placeholder replaced by its serialised value. Throws
+   * `PathSegmentError` when that value is empty, "." or "..".
+   */
   append(path: string): string {
     const value = this.value ?? '';
     let marker = '';
@@ -128,6 +132,8 @@ export class PathParameter extends Parameter<PathStyle> {
     } else {
       text = this.serializeValue(value, ',');
     }
+    // An empty value, or one that reads as "." or "..", would move the request elsewhere.
+    checkedPathSegment(text);
     const plain = `{${this.name}}`;
     const styled = `{${marker}${this.name}${this.explode ? '*' : ''}}`;
     const result = replaceFirst(path, plain, text);

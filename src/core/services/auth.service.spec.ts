@@ -4,8 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { provideApiConfiguration } from '../api/api-configuration';
+import { UnexpectedAnswerError } from '../api/http-error';
 import { epochSeconds, makeToken } from '../../testing/tokens';
-import { AuthService, stripBearerPrefix } from './auth.service';
+import { AuthService, accountOf, stripBearerPrefix } from './auth.service';
 import { SessionResetService } from './session-reset.service';
 
 describe('stripBearerPrefix', () => {
@@ -22,6 +23,17 @@ describe('stripBearerPrefix', () => {
     [' abc ', 'abc'],
   ])('%j → %j', (input, expected) => {
     expect(stripBearerPrefix(input)).toBe(expected);
+  });
+});
+
+describe('accountOf', () => {
+  it.each([
+    ['no token', null, null],
+    ['a subject', makeToken({ sub: 'u1', phone: '0912' }), 'sub:u1'],
+    ['a phone without a subject', makeToken({ phone: '09121234567' }), 'phone:09121234567'],
+    ['an unreadable token', 'not-a-jwt', 'token:not-a-jwt'],
+  ])('%s', (_label, token, account) => {
+    expect(accountOf(token)).toBe(account);
   });
 });
 
@@ -111,6 +123,40 @@ describe('AuthService', () => {
     });
   });
 
+  describe('a change of account', () => {
+    const signInAs = async (sub: string) => {
+      const answer = firstValueFrom(auth.login({ phone: '09121234567', password: 'x' }));
+      backend
+        .expectOne('/api/auth/login/password')
+        .flush({ accessToken: makeToken({ sub, roles: ['user'] }) });
+      await answer;
+    };
+
+    it('forgets the previous person when someone else signs in over a live session', async () => {
+      const reset = vi.fn();
+      TestBed.inject(SessionResetService).register(reset);
+      await signInAs('customer-1');
+      expect(reset).not.toHaveBeenCalled();
+      await signInAs('customer-1');
+      expect(reset).not.toHaveBeenCalled();
+      await signInAs('staff-1');
+      expect(reset).toHaveBeenCalledTimes(1);
+    });
+
+    it('notices a token changed or removed behind its back, once each', () => {
+      const reset = vi.fn();
+      TestBed.inject(SessionResetService).register(reset);
+      auth.saveToken(makeToken({ sub: 'a' }));
+      store(makeToken({ sub: 'a', exp: epochSeconds(600) }));
+      expect(auth.noteAccount()).toBe(false);
+      store(makeToken({ sub: 'b' }));
+      expect([auth.noteAccount(), auth.noteAccount()]).toEqual([true, false]);
+      localStorage.removeItem('admin_token');
+      expect(auth.noteAccount()).toBe(true);
+      expect(reset).toHaveBeenCalledTimes(2);
+    });
+  });
+
   describe('sign-in calls', () => {
     it('stores the token of a password login once the answer arrives', async () => {
       const answer = firstValueFrom(auth.login({ phone: '09121234567', password: 'x' }));
@@ -119,6 +165,23 @@ describe('AuthService', () => {
       request.flush({ accessToken: 'Bearer t1' });
       await answer;
       expect(auth.getToken()).toBe('t1');
+    });
+
+    it.each([
+      [
+        'password login',
+        () => auth.login({ phone: '09121234567', password: 'x' }),
+        'login/password',
+      ],
+      ['code login', () => auth.verifyLoginOtp('09121234567', '12345'), 'verify-otp'],
+    ])('fails a %s answered without a token and stores nothing', async (_label, call, path) => {
+      for (const body of [{}, { accessToken: '' }, { accessToken: 'Bearer ' }, { token: 't' }]) {
+        store('someone-else');
+        const answer = firstValueFrom(call());
+        backend.expectOne((request) => request.url.endsWith(path)).flush(body);
+        await expect(answer).rejects.toBeInstanceOf(UnexpectedAnswerError);
+        expect(auth.getToken()).toBe('someone-else');
+      }
     });
 
     it('sends the code purpose with a code request', () => {

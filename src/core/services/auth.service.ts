@@ -2,8 +2,9 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { jwtDecode } from 'jwt-decode';
-import { Observable, from, tap } from 'rxjs';
+import { Observable, from, map } from 'rxjs';
 import { ApiClient } from '../api/api-client';
+import { UnexpectedAnswerError } from '../api/http-error';
 import {
   checkPhoneRequest,
   loginWithPasswordRequest,
@@ -34,6 +35,28 @@ export function stripBearerPrefix(token: string | null | undefined): string | nu
   return stripped === '' ? null : stripped;
 }
 
+/**
+ * Who a token belongs to: its subject, else its phone number, else the token itself; nothing
+ * without a token. Two tokens of one account name the same person.
+ */
+export function accountOf(token: string | null): string | null {
+  if (!token) {
+    return null;
+  }
+  try {
+    const claims = jwtDecode<TokenClaims & { sub?: unknown }>(token);
+    if (typeof claims?.sub === 'string' && claims.sub !== '') {
+      return `sub:${claims.sub}`;
+    }
+    if (typeof claims?.phone === 'string' && claims.phone !== '') {
+      return `phone:${claims.phone}`;
+    }
+  } catch {
+    // An unreadable token still names somebody: itself.
+  }
+  return `token:${token}`;
+}
+
 /** The sign-in calls and the access token of the one person signed in on this browser. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
@@ -42,6 +65,8 @@ export class AuthService {
   private readonly router = inject(Router);
   private readonly storage = inject(BrowserStorageService);
   private readonly sessionReset = inject(SessionResetService);
+  /** The account whose data this page holds. */
+  private account = accountOf(this.getToken());
 
   checkPhone(phone: string): Observable<CheckPhoneResponse> {
     return from(this.api.invoke(checkPhoneRequest, { body: { phone } }));
@@ -49,7 +74,7 @@ export class AuthService {
 
   login(credentials: LoginCredentials): Observable<AuthToken> {
     return from(this.api.invoke(loginWithPasswordRequest, { body: credentials })).pipe(
-      tap((answer) => this.saveToken(answer?.accessToken)),
+      map((answer) => this.keepIssuedToken(answer)),
     );
   }
 
@@ -59,7 +84,7 @@ export class AuthService {
 
   verifyLoginOtp(phone: string, code: string): Observable<AuthToken> {
     return from(this.api.invoke(verifyLoginOtpRequest, { body: { phone, code } })).pipe(
-      tap((answer) => this.saveToken(answer?.accessToken)),
+      map((answer) => this.keepIssuedToken(answer)),
     );
   }
 
@@ -86,17 +111,53 @@ export class AuthService {
     });
   }
 
+  /**
+   * Stores the token of a sign-in answer. An answer without one is a failed sign-in: whatever
+   * token the browser held before must not pass for the account just signed in.
+   */
+  private keepIssuedToken(answer: AuthToken | null | undefined): AuthToken {
+    const token = stripBearerPrefix(
+      typeof answer?.accessToken === 'string' ? answer.accessToken : null,
+    );
+    if (!token) {
+      throw new UnexpectedAnswerError('The sign-in answer carries no access token');
+    }
+    this.storage.setItem(TOKEN_STORAGE_KEY, token);
+    this.noteAccount();
+    return answer as AuthToken;
+  }
+
   saveToken(token: string | null | undefined): void {
     const stripped = stripBearerPrefix(token);
     if (stripped) {
       this.storage.setItem(TOKEN_STORAGE_KEY, stripped);
+      this.noteAccount();
     }
   }
 
   /** Drops the token and everything the client held for the person it belonged to. */
   clearToken(): void {
     this.storage.removeItem(TOKEN_STORAGE_KEY);
+    this.account = null;
     this.sessionReset.resetAll();
+  }
+
+  /**
+   * Compares the stored token's account with the one this page holds data for. When another
+   * person signed in (here, over a live session, or in another tab) or the token went, what
+   * was held for the previous person is forgotten. True when the account changed.
+   */
+  noteAccount(): boolean {
+    const current = accountOf(this.getToken());
+    if (current === this.account) {
+      return false;
+    }
+    const previous = this.account;
+    this.account = current;
+    if (previous !== null) {
+      this.sessionReset.resetAll();
+    }
+    return true;
   }
 
   getToken(): string | null {

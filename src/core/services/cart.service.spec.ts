@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { provideApiConfiguration } from '../api/api-configuration';
 import { CartItem } from '../models/cart';
 import { CartItemPayload } from '../models/price-calculator';
-import { CartService } from './cart.service';
+import { CART_ERROR_FALLBACK, CartService } from './cart.service';
 import { buildPriceCalculatorDto } from './price-calculator-dto';
 import { SessionResetService } from './session-reset.service';
 
@@ -101,6 +101,21 @@ describe('CartService', () => {
     expect(cart.cartCount()).toBe(1);
     expect(log).toHaveBeenCalledWith('Cart Service Error:', expect.anything());
   });
+
+  it.each([
+    ['added', () => cart.addToCart(payload), '/api/cart/add'],
+    ['changed', () => cart.updateCartItem('c1', payload), '/api/cart/c1'],
+  ])(
+    'fails an item %s with a web page for an answer, and reads no cart',
+    async (_label, write, url) => {
+      const done = firstValueFrom(write(), { defaultValue: undefined });
+      backend
+        .expectOne(url)
+        .flush('<!doctype html><title>502</title>', { headers: { 'Content-Type': 'text/html' } });
+      await expect(done).rejects.toThrow(CART_ERROR_FALLBACK);
+      backend.expectNone('/api/cart/items');
+    },
+  );
 
   it('reports a write whose reload failed as done and reads the cart again on next use', async () => {
     const done = firstValueFrom(cart.addToCart(payload), { defaultValue: undefined });

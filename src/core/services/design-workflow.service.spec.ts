@@ -1,9 +1,15 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { provideApiConfiguration } from '../api/api-configuration';
-import { DesignWorkflowService } from './design-workflow.service';
+import { PathSegmentError } from '../api/path-segment';
+import {
+  DESIGN_FILE_ATTACH_FAILED,
+  DESIGN_FILE_READ_FAILED,
+  DESIGN_REVIEW_FAILED,
+  DesignWorkflowService,
+} from './design-workflow.service';
 
 const ORDER = '66d000000000000000000001';
 
@@ -91,6 +97,21 @@ describe('DesignWorkflowService', () => {
     await expect(review).rejects.toThrow(text);
   });
 
+  it.each<[string, (service: DesignWorkflowService) => Observable<unknown>, string]>([
+    ['an attach', (service) => service.attachDesignFile('..', 0, 'f1'), DESIGN_FILE_ATTACH_FAILED],
+    ['a review', (service) => service.approveAsCustomer('.', 0), DESIGN_REVIEW_FAILED],
+    [
+      'a design-file read',
+      (service) => service.getCustomerDesignFile('', 0),
+      DESIGN_FILE_READ_FAILED,
+    ],
+  ])(
+    'fails %s for an order id that is no path segment with its own text',
+    async (_case, call, text) => {
+      await expect(firstValueFrom(call(service))).rejects.toThrow(text);
+    },
+  );
+
   describe('reading design files', () => {
     it('yields the customer design file as raw data', async () => {
       const data = new Blob(['%PDF'], { type: 'application/pdf' });
@@ -120,6 +141,12 @@ describe('DesignWorkflowService', () => {
         .expectOne(`/api/users/orders/${ORDER}/items/0/design-file`)
         .flush(body, { status: 404, statusText: 'Not Found' });
       await expect(file).rejects.toThrow(text);
+    });
+
+    it('fails a staff download of the file id ".." before sending it', async () => {
+      await expect(firstValueFrom(service.downloadAdminFile('..'))).rejects.toBeInstanceOf(
+        PathSegmentError,
+      );
     });
 
     it('passes a failed staff download on unchanged', async () => {

@@ -1,7 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, from, switchMap, throwError } from 'rxjs';
+import { Observable, catchError, defer, from, switchMap, throwError } from 'rxjs';
 import { ApiClient } from '../api/api-client';
+import { pathSegment } from '../api/path-segment';
 import {
   DesignApprovalRequest,
   DesignApprovalResult,
@@ -71,9 +72,11 @@ export class DesignWorkflowService {
 
   /** Attaches an uploaded design version to the item. */
   attachDesignFile(orderId: string, itemIndex: number, fileId: string): Observable<unknown> {
-    return this.http
-      .post<unknown>(`${this.itemUrl('admin', orderId, itemIndex)}/design-file`, { fileId })
-      .pipe(failWith(DESIGN_FILE_ATTACH_FAILED));
+    return defer(() =>
+      this.http.post<unknown>(`${this.itemUrl('admin', orderId, itemIndex)}/design-file`, {
+        fileId,
+      }),
+    ).pipe(failWith(DESIGN_FILE_ATTACH_FAILED));
   }
 
   /** Staff approval in the customer's place, with the reason for it. */
@@ -100,16 +103,20 @@ export class DesignWorkflowService {
 
   /** The current design file of the customer's item, as raw data. */
   getCustomerDesignFile(orderId: string, itemIndex: number): Observable<Blob> {
-    return this.http
-      .get(`${this.itemUrl('users', orderId, itemIndex)}/design-file`, { responseType: 'blob' })
-      .pipe(failWith(DESIGN_FILE_READ_FAILED));
+    return defer(() =>
+      this.http.get(`${this.itemUrl('users', orderId, itemIndex)}/design-file`, {
+        responseType: 'blob',
+      }),
+    ).pipe(failWith(DESIGN_FILE_READ_FAILED));
   }
 
   /** A stored file as raw data; a failure reaches the caller as the HTTP error. */
   downloadAdminFile(fileId: string): Observable<Blob> {
-    return this.http.get(`${this.api.rootUrl}/files/${encodeURIComponent(fileId)}/download`, {
-      responseType: 'blob',
-    });
+    return defer(() =>
+      this.http.get(`${this.api.rootUrl}/files/${pathSegment(fileId)}/download`, {
+        responseType: 'blob',
+      }),
+    );
   }
 
   private review(
@@ -118,12 +125,16 @@ export class DesignWorkflowService {
     itemIndex: number,
     body: DesignApprovalRequest,
   ): Observable<DesignApprovalResult> {
-    return this.http
-      .put<DesignApprovalResult>(`${this.itemUrl(actor, orderId, itemIndex)}/design-approval`, body)
-      .pipe(failWith(DESIGN_REVIEW_FAILED));
+    return defer(() =>
+      this.http.put<DesignApprovalResult>(
+        `${this.itemUrl(actor, orderId, itemIndex)}/design-approval`,
+        body,
+      ),
+    ).pipe(failWith(DESIGN_REVIEW_FAILED));
   }
 
+  /** Throws for an order id that is not a path segment: callers build it inside `defer`. */
   private itemUrl(actor: 'admin' | 'users', orderId: string, itemIndex: number): string {
-    return `${this.api.rootUrl}/${actor}/orders/${encodeURIComponent(orderId)}/items/${itemIndex}`;
+    return `${this.api.rootUrl}/${actor}/orders/${pathSegment(orderId)}/items/${itemIndex}`;
   }
 }

@@ -1,8 +1,20 @@
-import { HttpEventType, provideHttpClient } from '@angular/common/http';
+import {
+  HttpBackend,
+  HttpEvent,
+  HttpEventType,
+  HttpRequest,
+  HttpResponse,
+  provideHttpClient,
+  withInterceptors,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
-import { REQUEST_TIMEOUT } from '../../app/request-timeout';
+import { provideRouter } from '@angular/router';
+import { MessageService } from 'primeng/api';
+import { Observable, firstValueFrom } from 'rxjs';
+import { HTTP_PIPELINE } from '../../app/interceptors/http-pipeline';
+import { PROGRESS_BACKEND } from '../../app/interceptors/progress-http';
+import { DEFAULT_REQUEST_TIMEOUT_MS, REQUEST_TIMEOUT } from '../../app/request-timeout';
 import { provideApiConfiguration } from '../api/api-configuration';
 import { StoredFile } from '../models/stored-file';
 import { FileUploadService } from './file-upload.service';
@@ -23,10 +35,17 @@ describe('FileUploadService', () => {
   let consoleError: ReturnType<typeof vi.spyOn>;
   const pdf = new File(['%PDF-1.7'], 'پایان‌نامه.pdf', { type: 'application/pdf' });
 
+  /** The app's HTTP set-up, over the testing backend. */
+  const providers = [
+    provideApiConfiguration('/api'),
+    provideRouter([]),
+    MessageService,
+    provideHttpClient(withInterceptors([...HTTP_PIPELINE])),
+    provideHttpClientTesting(),
+  ];
+
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideApiConfiguration('/api'), provideHttpClient(), provideHttpClientTesting()],
-    });
+    TestBed.configureTestingModule({ providers });
     service = TestBed.inject(FileUploadService);
     backend = TestBed.inject(HttpTestingController);
     consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -34,7 +53,9 @@ describe('FileUploadService', () => {
 
   afterEach(() => {
     backend.verify();
+    vi.useRealTimers();
     vi.restoreAllMocks();
+    localStorage.clear();
   });
 
   describe('uploadFile', () => {
@@ -91,6 +112,49 @@ describe('FileUploadService', () => {
       expect(percents).not.toContain(100);
       expect(consoleError).toHaveBeenCalledWith('File Upload Error:', expect.anything());
     });
+
+    it.each<[string, object | string | null]>([
+      ['an empty object', {}],
+      ['an empty id', { ...STORED, _id: '' }],
+      ['a blank id', { ...STORED, _id: '  ' }],
+      ['a numeric id', { ...STORED, _id: 7 }],
+      ['no body', null],
+      ['a page instead of JSON', '<!doctype html><title>Bad gateway</title>'],
+    ])('fails a success answer with %s like any failure', async (_case, body) => {
+      const percents: number[] = [];
+      const upload = firstValueFrom(service.uploadFile(pdf, (percent) => percents.push(percent)));
+
+      backend.expectOne('/api/files/upload').flush(body);
+
+      await expect(upload).rejects.toThrow('خطایی در آپلود فایل رخ داد.');
+      expect(percents).not.toContain(100);
+      expect(consoleError).toHaveBeenCalledWith('File Upload Error:', expect.anything());
+    });
+
+    it('travels over the progress backend with the app interceptors, not over the app backend', () => {
+      const sent: HttpRequest<unknown>[] = [];
+      const progressBackend: HttpBackend = {
+        handle: (request) =>
+          new Observable<HttpEvent<unknown>>((subscriber) => {
+            sent.push(request);
+            subscriber.next(new HttpResponse({ status: 201, body: STORED }));
+            subscriber.complete();
+          }),
+      };
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [...providers, { provide: PROGRESS_BACKEND, useValue: progressBackend }],
+      });
+      localStorage.setItem('admin_token', 'TOKEN');
+      backend = TestBed.inject(HttpTestingController);
+
+      const stored = vi.fn();
+      TestBed.inject(FileUploadService).uploadFile(pdf).subscribe(stored);
+
+      backend.expectNone('/api/files/upload');
+      expect(sent.map((request) => request.headers.get('Authorization'))).toEqual(['Bearer TOKEN']);
+      expect(stored).toHaveBeenCalledExactlyOnceWith(STORED);
+    });
   });
 
   describe('getFileViewUrl', () => {
@@ -112,11 +176,43 @@ describe('FileUploadService', () => {
       expect(made[0].type).toBe('application/octet-stream');
     });
 
+    it.each(['', '.', '..'])(
+      'sends nothing for the id %j and fails as any read does',
+      async (id) => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        await expect(firstValueFrom(service.getFileViewUrl(id))).rejects.toThrow(
+          'خطایی در آپلود فایل رخ داد.',
+        );
+        backend.expectNone(() => true);
+      },
+    );
+
     it('keeps an image its own type, so it can be shown', async () => {
       const url = firstValueFrom(service.getFileViewUrl('sig'));
       backend.expectOne('/api/files/sig/view').flush(new Blob(['png'], { type: 'image/png' }));
       await url;
       expect(made[0].type).toBe('image/png');
+    });
+
+    it('asks for download progress, so a file still arriving after the time limit is kept', () => {
+      vi.useFakeTimers();
+      const read = vi.fn();
+      service.getFileViewUrl('big').subscribe({ next: read, error: read });
+      const request = backend.expectOne('/api/files/big/view');
+
+      // The fetch backend reports download progress only to a request that asks for it.
+      const arriving = (loaded: number) => {
+        if (request.request.reportProgress) {
+          request.event({ type: HttpEventType.DownloadProgress, loaded, total: 4 });
+        }
+      };
+      for (let chunk = 1; chunk <= 3; chunk++) {
+        vi.advanceTimersByTime(DEFAULT_REQUEST_TIMEOUT_MS - 1_000);
+        arriving(chunk);
+      }
+      request.flush(new Blob(['data']));
+
+      expect(read).toHaveBeenCalledExactlyOnceWith('blob:shop/1');
     });
 
     it('fails a read with the upload text', async () => {

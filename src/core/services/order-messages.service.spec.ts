@@ -1,8 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { provideApiConfiguration } from '../api/api-configuration';
+import { PathSegmentError } from '../api/path-segment';
 import { OrderMessagesService } from './order-messages.service';
 
 describe('OrderMessagesService', () => {
@@ -62,6 +63,17 @@ describe('OrderMessagesService', () => {
     expect(request.request.method).toBe('POST');
     expect(request.request.body).toEqual({ throughMessageId: 'm7' });
     request.flush({});
+  });
+
+  // "/orders/../messages" would be "/messages": another endpoint, with the token.
+  it.each<[string, (service: OrderMessagesService) => Observable<unknown>]>([
+    ['reading', (service) => service.getMessages('users', '..')],
+    ['sending', (service) => service.sendMessage('admin', '.', { message: 'سلام' })],
+    ['marking handled', (service) => service.handleMessages('', 'm7')],
+  ])('fails %s for an order id that is no path segment, sending nothing', async (_case, call) => {
+    let answer!: Observable<unknown>;
+    expect(() => (answer = call(service))).not.toThrow();
+    await expect(firstValueFrom(answer)).rejects.toBeInstanceOf(PathSegmentError);
   });
 
   it('passes a failure on unchanged', async () => {

@@ -1,7 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 import { ApiClient } from '../api/api-client';
+import { pathSegment } from '../api/path-segment';
 import {
   ConversationActor,
   ConversationListOptions,
@@ -14,7 +15,8 @@ import { conversationQuery } from './request-queries';
 
 /**
  * The per-order conversations, for the customer ("users") and for staff ("admin"). Every call is
- * sent once per subscription and fails with the HTTP error unchanged.
+ * sent once per subscription and fails with the HTTP error unchanged; an order id that cannot
+ * stand as a path segment fails it with `PathSegmentError` before anything is sent.
  */
 @Injectable({ providedIn: 'root' })
 export class OrderMessagesService {
@@ -32,7 +34,7 @@ export class OrderMessagesService {
 
   /** The order's messages, oldest first. */
   getMessages(actor: ConversationActor, orderId: string): Observable<OrderMessage[]> {
-    return this.http.get<OrderMessage[]>(this.messagesUrl(actor, orderId));
+    return defer(() => this.http.get<OrderMessage[]>(this.messagesUrl(actor, orderId)));
   }
 
   sendMessage(
@@ -40,17 +42,20 @@ export class OrderMessagesService {
     orderId: string,
     message: OrderMessageInput,
   ): Observable<OrderMessage> {
-    return this.http.post<OrderMessage>(this.messagesUrl(actor, orderId), message);
+    return defer(() => this.http.post<OrderMessage>(this.messagesUrl(actor, orderId), message));
   }
 
   /** Staff only: marks the order's customer messages up to `throughMessageId` as followed up. */
   handleMessages(orderId: string, throughMessageId: string): Observable<unknown> {
-    return this.http.post<unknown>(`${this.messagesUrl('admin', orderId)}/handled`, {
-      throughMessageId,
-    });
+    return defer(() =>
+      this.http.post<unknown>(`${this.messagesUrl('admin', orderId)}/handled`, {
+        throughMessageId,
+      }),
+    );
   }
 
+  /** Throws for an order id that is not a path segment: callers build it inside `defer`. */
   private messagesUrl(actor: ConversationActor, orderId: string): string {
-    return `${this.api.rootUrl}/${actor}/orders/${encodeURIComponent(orderId)}/messages`;
+    return `${this.api.rootUrl}/${actor}/orders/${pathSegment(orderId)}/messages`;
   }
 }

@@ -3,6 +3,7 @@
  * word some cases differently, so each has its own table; both fall back on the server's
  * message before their last text.
  */
+import { jsonBody } from '../api/http-error';
 
 interface ErrorTexts {
   /** Put in front of the message of a failure inside the client. */
@@ -44,16 +45,12 @@ function clientEventMessage(body: unknown): string {
   return body.message ?? '';
 }
 
-/** The server's `message`: a text, or a list read as its items joined by commas. */
+/**
+ * The server's `message`: a text, or a list read as its items joined by commas. Only the
+ * server's JSON counts (see `jsonBody`).
+ */
 function serverMessage(body: unknown): string {
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body);
-    } catch {
-      return '';
-    }
-  }
-  const message = isRecord(body) ? body['message'] : undefined;
+  const message = jsonBody(body)?.['message'];
   if (Array.isArray(message)) {
     return message.join(',');
   }

@@ -1,4 +1,4 @@
-import { MESSAGE_SEPARATOR } from '../api/http-error';
+import { MESSAGE_SEPARATOR, jsonBody } from '../api/http-error';
 
 /** The parts of a failed call that the error tables read; anything else reads as nothing. */
 interface FailureShape {
@@ -27,28 +27,12 @@ export function browserErrorEventMessage(failure: unknown): string | undefined {
   return body.message ?? '';
 }
 
-/** The failure's error body; a text body is read as JSON when it is JSON. */
-export function failureBody(failure: unknown): unknown {
-  const body = shapeOf(failure).error;
-  if (typeof body !== 'string') {
-    return body;
-  }
-  try {
-    return JSON.parse(body);
-  } catch {
-    return body;
-  }
-}
-
 /**
  * The `message` of an error body as one text: a list joined with "، ", a text as it is.
- * Nothing when the body has no message.
+ * Nothing when the body is not the server's JSON (see `jsonBody`) or has no message.
  */
-export function bodyMessage(body: unknown): string | undefined {
-  if (typeof body !== 'object' || body === null || !('message' in body)) {
-    return undefined;
-  }
-  const message = (body as { message: unknown }).message;
+function bodyMessage(body: unknown): string | undefined {
+  const message = jsonBody(body)?.['message'];
   if (message === null || message === undefined) {
     return undefined;
   }
@@ -90,7 +74,7 @@ function tableMessage(
   if (status !== undefined && statusTexts[status] !== undefined) {
     return statusTexts[status];
   }
-  return bodyMessage(failureBody(failure)) || GENERIC;
+  return bodyMessage(shapeOf(failure).error) || GENERIC;
 }
 
 /** The text a failed profile load or update shows. */

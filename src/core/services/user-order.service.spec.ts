@@ -1,8 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { provideApiConfiguration } from '../api/api-configuration';
+import { PathSegmentError } from '../api/path-segment';
 import { Address } from '../models/address';
 import { CartSummary } from '../models/cart';
 import { Order } from '../models/order';
@@ -264,6 +265,26 @@ describe('UserOrderService', () => {
       request.flush(null);
       expect(await removed).toEqual({ success: true });
     });
+  });
+
+  // Through the endpoint functions and as a plain call alike, nothing is sent.
+  it.each<[string, (service: UserOrderService) => Observable<unknown>, string]>([
+    [
+      'the cart item ".."',
+      (service) => service.removeFileFromCart('..'),
+      'Error removing file from cart:',
+    ],
+    ['the order "."', (service) => service.getOrderById('.'), 'Error fetching order details:'],
+    [
+      'the payment ""',
+      (service) => service.getPaymentTimeline(''),
+      'Error fetching payment timeline:',
+    ],
+  ])('fails a call for %s and logs it', async (_case, call, prefix) => {
+    let answer!: Observable<unknown>;
+    expect(() => (answer = call(service))).not.toThrow();
+    await expect(firstValueFrom(answer)).rejects.toBeInstanceOf(PathSegmentError);
+    expect(consoleError).toHaveBeenCalledWith(prefix, expect.any(PathSegmentError));
   });
 
   describe('payments', () => {

@@ -1,7 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
-import { MonoTypeOperatorFunction, Observable, from, map, tap, throwError } from 'rxjs';
+import { MonoTypeOperatorFunction, Observable, defer, from, map, tap, throwError } from 'rxjs';
 import { ApiClient } from '../api/api-client';
+import { pathSegment } from '../api/path-segment';
 import {
   deleteCartItemRequest,
   getCartSummaryRequest,
@@ -170,9 +171,9 @@ export class UserOrderService {
   }
 
   getPaymentTimeline(paymentId: string): Observable<PaymentTimeline> {
-    return this.http
-      .get<PaymentTimeline>(this.url(`/payments/${encodeURIComponent(paymentId)}/timeline`))
-      .pipe(logFailure('Error fetching payment timeline:'));
+    return defer(() =>
+      this.http.get<PaymentTimeline>(this.url(`/payments/${pathSegment(paymentId)}/timeline`)),
+    ).pipe(logFailure('Error fetching payment timeline:'));
   }
 
   /** Deletes a cart item; the cart held by the cart service is left as it is. */

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, computed, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
 import { Observable, Subject } from 'rxjs';
@@ -7,7 +7,7 @@ import { FilePreviewUrlService } from '../../../core/services/file-preview-url.s
 import { FileUploadService } from '../../../core/services/file-upload.service';
 import { inlineMediaType } from '../../../core/shared/safe-file-type';
 import { PrintFileUploadComponent } from './print-file-upload.component';
-import { FileUploadedEvent, InitialFile } from './upload-queue';
+import { FileUploadedEvent, InitialFile, UploadState } from './upload-queue';
 
 interface RunningUpload {
   file: File;
@@ -83,19 +83,48 @@ class FakeUrls {
 
 @Component({
   template: `
-    <app-print-file-upload
-      inputId="upload_file"
-      [control]="control"
-      [initialFiles]="initial()"
-      (fileUploaded)="events.push($event)"
-    />
+    @if (drawn()) {
+      <app-print-file-upload
+        inputId="upload_file"
+        [control]="control"
+        [initialFiles]="initial()"
+        (fileUploaded)="events.push($event)"
+        (uploadState)="states.push($event)"
+      />
+    }
   `,
   imports: [PrintFileUploadComponent],
 })
 class Host {
   readonly control = new FormControl<unknown>(null);
   readonly initial = signal<readonly InitialFile[]>([]);
+  /** The page draws the card again when sections come and go. */
+  readonly drawn = signal(true);
   readonly events: FileUploadedEvent[] = [];
+  readonly states: UploadState[] = [];
+}
+
+/** Like the product page: it offers only the earlier files whose ids the control still holds. */
+@Component({
+  template: `
+    <app-print-file-upload
+      inputId="upload_file"
+      [control]="control"
+      [initialFiles]="offered()"
+      (fileUploaded)="held.set($event.fileIds)"
+    />
+  `,
+  imports: [PrintFileUploadComponent],
+})
+class EditingHost {
+  readonly control = new FormControl<unknown>(['old1']);
+  readonly held = signal<readonly string[]>(['old1']);
+  private readonly earlier: InitialFile[] = [
+    { fileId: 'old1', fileName: 'old.pdf', mimeType: 'application/pdf' },
+  ];
+  readonly offered = computed(() =>
+    this.earlier.filter((earlier) => this.held().includes(earlier.fileId)),
+  );
 }
 
 const PDF = '%PDF-1.7\n1 0 obj';
@@ -138,6 +167,13 @@ describe('PrintFileUploadComponent', () => {
     const picker = root.querySelector<HTMLInputElement>('input[type="file"]')!;
     Object.defineProperty(picker, 'files', { value: files, configurable: true });
     picker.dispatchEvent(new Event('change'));
+    await settle();
+  }
+
+  /** Picks one file and lets the server take it. */
+  async function pickUploaded(subject: File, stored: Partial<StoredFile> = {}) {
+    await pick(subject);
+    uploads.answer(uploads.uploads.length - 1, stored);
     await settle();
   }
 
@@ -212,6 +248,112 @@ describe('PrintFileUploadComponent', () => {
     expect(rows()).toEqual(['a.pdf: در حال آپلود']);
   });
 
+  it('shows no page count under way for a PDF whose upload failed', async () => {
+    await pick(file('a.pdf'), file('b.pdf'));
+    uploads.uploads[0].answer.error(new Error('خطایی در آپلود فایل رخ داد.'));
+    await settle();
+
+    const notes = Array.from(root.querySelectorAll('.file-row')).map(
+      (row) => row.querySelector('.page-note')?.textContent ?? null,
+    );
+    expect(notes).toEqual([null, 'در حال شمارش صفحات…']);
+  });
+
+  it('tells the host whether files are being sent or have failed, from the start', async () => {
+    expect(host.states).toEqual(['idle']);
+    await pick(file('a.pdf'), file('b.pdf'));
+    uploads.uploads[0].answer.error(new Error('x'));
+    await settle();
+    expect(host.states).toEqual(['idle', 'busy']);
+
+    uploads.answer(1, {});
+    await settle();
+    expect(host.states).toEqual(['idle', 'busy', 'failed']);
+
+    root.querySelector<HTMLButtonElement>('[aria-label="تلاش دوباره برای آپلود a.pdf"]')!.click();
+    await settle();
+    uploads.answer(2, {});
+    await settle();
+    expect(host.states).toEqual(['idle', 'busy', 'failed', 'busy', 'idle']);
+  });
+
+  it('lets an earlier file be removed for good when the host no longer offers it', async () => {
+    const editing = TestBed.createComponent(EditingHost);
+    editing.detectChanges();
+    await editing.whenStable();
+    const card = editing.nativeElement as HTMLElement;
+    expect(card.querySelectorAll('.file-row')).toHaveLength(1);
+
+    card.querySelector<HTMLButtonElement>('[aria-label="حذف فایل old.pdf"]')!.click();
+    editing.detectChanges();
+    await editing.whenStable();
+
+    expect(card.querySelectorAll('.file-row')).toHaveLength(0);
+    expect(editing.componentInstance.control.value).toEqual([]);
+  });
+
+  it('lists the earlier files again after the list was emptied, while the host offers them', async () => {
+    host.initial.set([{ fileId: 'old1', fileName: 'old.pdf', mimeType: 'application/pdf' }]);
+    await settle();
+    root.querySelector<HTMLButtonElement>('[aria-label="حذف فایل old.pdf"]')!.click();
+    await settle();
+    expect(rows()).toEqual(['old.pdf: آپلود شد']);
+    expect(host.control.value).toEqual(['old1']);
+  });
+
+  describe('drawn again for the same control', () => {
+    async function drawAgain() {
+      host.drawn.set(false);
+      await settle();
+      host.drawn.set(true);
+      await settle();
+    }
+
+    it('keeps the completed files, so the same file picked again is not sent twice', async () => {
+      await pickUploaded(file('thesis.pdf'), { pageCount: 3 });
+      await drawAgain();
+
+      expect(rows()).toEqual(['thesis.pdf: آپلود شد']);
+      expect(root.querySelector('.page-badge')?.textContent).toContain('3 صفحه');
+      await pick(file('thesis.pdf'));
+      expect(uploads.uploads).toHaveLength(1);
+      expect(rows()).toEqual(['thesis.pdf: آپلود شد']);
+      expect(host.control.value).toEqual(['f0']);
+      expect(host.events).toEqual([{ fileIds: ['f0'], pageCount: 3 }]);
+    });
+
+    it('keeps the earlier files of the item beside a new one, each listed once', async () => {
+      host.initial.set([{ fileId: 'old1', fileName: 'thesis.pdf', mimeType: 'application/pdf' }]);
+      await settle();
+      await pickUploaded(file('thesis.pdf'));
+      await drawAgain();
+
+      await pick(file('thesis.pdf'));
+      expect(uploads.uploads).toHaveLength(1);
+      expect(rows()).toEqual(['thesis.pdf: آپلود شد', 'thesis.pdf: آپلود شد']);
+      expect(host.control.value).toEqual(['old1', 'f0']);
+    });
+
+    it('drops what the control no longer holds and what never finished', async () => {
+      await pick(file('a.pdf'), file('b.pdf'), file('c.pdf'));
+      uploads.answer(0, {});
+      await settle();
+      uploads.uploads[1].answer.error(new Error('x'));
+      await settle();
+      host.drawn.set(false);
+      await settle();
+      expect(uploads.uploads[2].cancelled).toBe(true);
+
+      host.drawn.set(true);
+      await settle();
+      expect(rows()).toEqual(['a.pdf: آپلود شد']);
+
+      host.control.setValue([]);
+      await drawAgain();
+      expect(rows()).toEqual([]);
+    });
+  });
+
   it('lists earlier files as uploaded, with download and remove but no retry', async () => {
     host.initial.set([
       { fileId: 'old1', fileName: 'old.pdf', mimeType: 'application/pdf', pageCount: 2 },
@@ -223,6 +365,39 @@ describe('PrintFileUploadComponent', () => {
     expect(root.querySelector('[aria-label="دانلود فایل old.pdf"]')).not.toBeNull();
     expect(root.querySelector('[aria-label="حذف فایل old.pdf"]')).not.toBeNull();
     expect(root.querySelector('[aria-label^="تلاش دوباره"]')).toBeNull();
+  });
+
+  describe('download', () => {
+    const download = async (name: string) => {
+      root.querySelector<HTMLButtonElement>(`[aria-label="دانلود فایل ${name}"]`)!.click();
+      await settle();
+    };
+    const alerts = () =>
+      Array.from(root.querySelectorAll('[role="alert"]')).map((alert) => alert.textContent?.trim());
+
+    it('says so when the server copy of an earlier file cannot be read, until the next action', async () => {
+      host.initial.set([{ fileId: 'old1', fileName: 'old.pdf', mimeType: 'application/pdf' }]);
+      await settle();
+      await download('old.pdf');
+      uploads.views[0].answer.error(new Error('خطایی در آپلود فایل رخ داد.'));
+      await settle();
+      expect(alerts()).toEqual(['دانلود فایل «old.pdf» انجام نشد.']);
+      expect(urls.downloads).toEqual([]);
+
+      await download('old.pdf');
+      expect(alerts()).toEqual([]);
+      uploads.views[1].answer.next('blob:server#1');
+      expect(urls.downloads).toEqual(['old.pdf from blob:server#1']);
+    });
+
+    it('saves the local file instead, without a message, when there is one', async () => {
+      await pickUploaded(file('a.pdf'));
+      await download('a.pdf');
+      uploads.views[0].answer.error(new Error('x'));
+      await settle();
+      expect(urls.downloads).toEqual(['a.pdf from the local file']);
+      expect(alerts()).toEqual([]);
+    });
   });
 
   describe('preview', () => {
@@ -273,9 +448,7 @@ describe('PrintFileUploadComponent', () => {
         'fetch',
         async () => new Response(PDF, { headers: { 'content-type': 'application/pdf' } }),
       );
-      await pick(file('a.pdf'));
-      uploads.answer(0, {});
-      await settle();
+      await pickUploaded(file('a.pdf'));
       await preview('a.pdf');
 
       expect(uploads.views.map((view) => view.fileId)).toEqual(['f0']);
@@ -286,9 +459,7 @@ describe('PrintFileUploadComponent', () => {
 
     it('falls back to the local file when the server copy fails', async () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      await pick(file('a.pdf'));
-      uploads.answer(0, {});
-      await settle();
+      await pickUploaded(file('a.pdf'));
       await preview('a.pdf');
       uploads.views[0].answer.error(new Error('خطایی در آپلود فایل رخ داد.'));
       await flushAsync();

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  OnInit,
   computed,
   effect,
   inject,
@@ -34,11 +35,23 @@ import {
   InitialFile,
   UploadItem,
   UploadQueue,
+  UploadState,
   isUploading,
+  restorableRows,
   totalUploadProgress,
+  uploadState,
 } from './upload-queue';
 
 export const PREVIEW_FAILED_MESSAGE = 'نمایش فایل با خطا مواجه شد.';
+
+const downloadFailedMessage = (name: string): string => `دانلود فایل «${name}» انجام نشد.`;
+
+/**
+ * The rows of the card of each control. The page draws a card again (for the same control) when
+ * sections come and go; the new card takes up the rows the control still holds, so their local
+ * files keep their keys and a file picked again is not sent twice.
+ */
+const rowsByControl = new WeakMap<AbstractControl, readonly UploadItem[]>();
 
 const STATUS_BADGES = {
   completed: { label: 'آپلود شد', icon: 'pi pi-check', severity: 'success' },
@@ -67,7 +80,7 @@ async function readObjectUrl(url: string): Promise<Blob> {
   styleUrl: './print-file-upload.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PrintFileUploadComponent {
+export class PrintFileUploadComponent implements OnInit {
   private readonly uploads = inject(FileUploadService);
   private readonly previewUrls = inject(FilePreviewUrlService);
   private readonly sanitizer = inject(DomSanitizer);
@@ -77,13 +90,21 @@ export class PrintFileUploadComponent {
   readonly control = input.required<AbstractControl>();
   readonly initialFiles = input<readonly InitialFile[]>([]);
   readonly fileUploaded = output<FileUploadedEvent>();
+  /** Busy while files wait or are sent, failed while a failed file is listed; told at start. */
+  readonly uploadState = output<UploadState>();
 
   protected readonly accept = FILE_PICKER_ACCEPT;
   protected readonly hintId = computed(() => `${this.inputId()}_hint`);
 
   readonly uploadedFiles = signal<readonly UploadItem[]>([]);
   readonly uploadError = signal<string | null>(null);
+  /** The message about the last failed download of a file that is not on this device. */
+  readonly downloadError = signal<string | null>(null);
   readonly isDragging = signal(false);
+  /** The card's alert area: the refused file, then the failed download. */
+  protected readonly alerts = computed(() =>
+    [this.uploadError(), this.downloadError()].filter((message) => message !== null),
+  );
 
   private readonly queue = new UploadQueue({
     start: (file, callbacks) => {
@@ -99,6 +120,7 @@ export class PrintFileUploadComponent {
     changed: () => {
       this.uploadedFiles.set(this.queue.items);
       this.uploadError.set(this.queue.uploadError);
+      rowsByControl.set(this.control(), this.queue.items);
     },
     synced: (event) => this.syncControlAndEmit(event),
   });
@@ -108,13 +130,15 @@ export class PrintFileUploadComponent {
   );
   readonly isUploading = computed(() => isUploading(this.uploadedFiles()));
   readonly totalUploadProgress = computed(() => totalUploadProgress(this.uploadedFiles()));
+  private readonly state = computed(() => uploadState(this.uploadedFiles()));
 
   protected readonly rows = computed(() =>
     this.uploadedFiles().map((item) => ({
       item,
       kind: getFileIcon(item),
       previewable: canPreviewFile(item),
-      pdf: isPdf(item),
+      // No count is coming for a failed upload: the note would stay for good.
+      counting: isPdf(item) && item.status !== 'error',
       badge: STATUS_BADGES[item.status],
       busy: item.status === 'queued' || item.status === 'uploading',
     })),
@@ -146,9 +170,16 @@ export class PrintFileUploadComponent {
   private previewGeneration = 0;
 
   constructor() {
+    // Runs again when the list changes too, so an emptied list takes the earlier files the host
+    // still offers; by then the host has seen a removal and offers only what the control holds.
     effect(() => {
       const files = this.initialFiles();
+      this.uploadedFiles();
       untracked(() => this.queue.setInitialFiles(files));
+    });
+    effect(() => {
+      const state = this.state();
+      untracked(() => this.uploadState.emit(state));
     });
     inject(DestroyRef).onDestroy(() => {
       this.queue.destroy();
@@ -156,16 +187,29 @@ export class PrintFileUploadComponent {
     });
   }
 
+  ngOnInit(): void {
+    const control = this.control();
+    const saved = rowsByControl.get(control);
+    if (saved) {
+      this.queue.restore(restorableRows(saved, control.value));
+    }
+  }
+
   addFiles(files: readonly File[]): void {
+    if (files.length > 0) {
+      this.downloadError.set(null);
+    }
     this.queue.addFiles(files);
   }
 
   retryUpload(item: UploadItem): void {
+    this.downloadError.set(null);
     this.queue.retry(item.localId);
   }
 
   removeFile(item: UploadItem, event?: Event): void {
     this.swallow(event);
+    this.downloadError.set(null);
     if (this.previewFileLocalId() === item.localId) {
       this.closePreview();
     }
@@ -198,6 +242,7 @@ export class PrintFileUploadComponent {
 
   openFile(item: UploadItem, event?: Event): void {
     this.swallow(event);
+    this.downloadError.set(null);
     this.stopPreview();
     const generation = ++this.previewGeneration;
     this.previewFileLocalId.set(item.localId);
@@ -232,6 +277,7 @@ export class PrintFileUploadComponent {
 
   downloadFile(item: UploadItem, event?: Event): void {
     this.swallow(event);
+    this.downloadError.set(null);
     const name = item.fileName || 'download';
     if (item.fileId) {
       this.uploads.getFileViewUrl(item.fileId).subscribe({
@@ -239,6 +285,8 @@ export class PrintFileUploadComponent {
         error: () => {
           if (item.file) {
             this.previewUrls.downloadData(item.file, name);
+          } else {
+            this.downloadError.set(downloadFailedMessage(name));
           }
         },
       });

@@ -220,10 +220,13 @@ describe('UploadQueue: earlier files', () => {
     expect(queue.items.map((item) => item.fileName)).toEqual(['new.pdf']);
   });
 
-  it('comes back once the list has been emptied', () => {
+  it('comes back once the list has been emptied, when the host offers it again', () => {
     const { queue } = setup();
     queue.setInitialFiles(initial.slice(0, 1));
     queue.remove('initial-f1-0');
+    expect(queue.items).toEqual([]);
+
+    queue.setInitialFiles(initial.slice(0, 1));
     expect(queue.items.map((item) => item.localId)).toEqual(['initial-f1-0']);
   });
 

@@ -97,6 +97,28 @@ export function isUploading(items: readonly UploadItem[]): boolean {
   return items.some((item) => item.status === 'queued' || item.status === 'uploading');
 }
 
+/**
+ * The rows of an earlier card of the same control that a new card takes up: the completed ones
+ * whose ids the control still holds. Files that were waiting or failed were never in the control.
+ */
+export function restorableRows(saved: readonly UploadItem[], controlValue: unknown): UploadItem[] {
+  const held = new Set(Array.isArray(controlValue) ? controlValue.map(String) : []);
+  return saved.filter(
+    (item) => item.status === 'completed' && item.fileId !== undefined && held.has(item.fileId),
+  );
+}
+
+/** What the host needs to know before it moves on: files still being sent, or failed ones. */
+export type UploadState = 'idle' | 'busy' | 'failed';
+
+/** Busy while a file waits or is being sent; else failed while a failed file is listed. */
+export function uploadState(items: readonly UploadItem[]): UploadState {
+  if (isUploading(items)) {
+    return 'busy';
+  }
+  return items.some((item) => item.status === 'error') ? 'failed' : 'idle';
+}
+
 /** The mean progress of every listed file, whatever its status; 0 for an empty list. */
 export function totalUploadProgress(items: readonly UploadItem[]): number {
   return items.length === 0
@@ -190,11 +212,23 @@ export class UploadQueue {
     this.list = this.list.filter((item) => item.localId !== localId);
     this.settings.changed();
     this.sync();
-    this.listInitialFiles();
     this.uploadNext();
   }
 
-  /** The host's earlier files; they are listed whenever the list is empty. */
+  /** Takes up the rows of an earlier card of the same control; the control already holds them. */
+  restore(items: readonly UploadItem[]): void {
+    if (this.destroyed || this.list.length > 0 || items.length === 0) {
+      return;
+    }
+    this.list = [...items];
+    this.settings.changed();
+  }
+
+  /**
+   * The host's earlier files; they are listed when the list is empty. Offered again after the
+   * list has been emptied, they come back. A removal does not list them by itself: the host
+   * first learns of it and may no longer offer the file just removed.
+   */
   setInitialFiles(files: readonly InitialFile[]): void {
     this.initial = files;
     this.listInitialFiles();

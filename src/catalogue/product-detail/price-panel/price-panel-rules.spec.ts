@@ -1,4 +1,5 @@
 import {
+  NO_UPLOAD_BLOCKERS,
   PriceSummary,
   firstPriceBox,
   missingFieldsLine,
@@ -8,6 +9,7 @@ import {
   totalCaption,
   totalFootnote,
   totalLine,
+  uploadBlockerLines,
 } from './price-panel-rules';
 
 const QUOTE = { optionId: '7', label: 'طلاکوب' };
@@ -32,6 +34,7 @@ function summary(extra: Partial<PriceSummary> = {}): PriceSummary {
     priceQuoteReason: '',
     submissionError: '',
     missingRequiredFields: [],
+    uploadBlockers: NO_UPLOAD_BLOCKERS,
     showPrintPriceBreakdown: false,
     showBindingPriceBreakdown: false,
     selectedBindingLabel: null,
@@ -143,5 +146,26 @@ describe('notice lines', () => {
     expect(missingFieldsLine(['کاغذ', 'فایل چاپ'])).toBe(
       'برای ادامه، کاغذ، فایل چاپ را تکمیل کنید.',
     );
+  });
+});
+
+describe('upload notices', () => {
+  it.each([
+    ['nothing on its way', NO_UPLOAD_BLOCKERS, []],
+    [
+      'one input uploading',
+      { uploading: ['فایل چاپ'], failed: [] },
+      ['صبر کنید تا آپلود «فایل چاپ» تمام شود.'],
+    ],
+    [
+      'one uploading and two with a failed file',
+      { uploading: ['فایل چاپ'], failed: ['فایل مرجع', 'فایل قالب'] },
+      [
+        'صبر کنید تا آپلود «فایل چاپ» تمام شود.',
+        'آپلود ناموفق «فایل مرجع»، «فایل قالب» را دوباره امتحان کنید یا آن فایل را حذف کنید.',
+      ],
+    ],
+  ])('with %s', (_label, blockers, lines) => {
+    expect(uploadBlockerLines(blockers)).toEqual(lines);
   });
 });

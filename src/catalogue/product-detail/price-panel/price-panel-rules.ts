@@ -21,6 +21,8 @@ export interface PriceSummary {
   priceQuoteReason: string;
   submissionError: string;
   missingRequiredFields: readonly string[];
+  /** File inputs whose files are still on their way, or have a failed one, by title. */
+  uploadBlockers: UploadBlockers;
   showPrintPriceBreakdown: boolean;
   showBindingPriceBreakdown: boolean;
   selectedBindingLabel: string | null;
@@ -33,6 +35,31 @@ export interface PriceSummary {
   canSubmit: boolean;
   isSubmitting: boolean;
 }
+
+/** The file inputs that hold the item back until their uploads are done or dealt with. */
+export interface UploadBlockers {
+  uploading: readonly string[];
+  failed: readonly string[];
+}
+
+export const NO_UPLOAD_BLOCKERS: UploadBlockers = { uploading: [], failed: [] };
+
+/** Why the item waits for its files; empty when nothing does. */
+export function uploadBlockerLines(blockers: UploadBlockers): string[] {
+  const lines: string[] = [];
+  if (blockers.uploading.length > 0) {
+    lines.push(`صبر کنید تا آپلود ${quoted(blockers.uploading)} تمام شود.`);
+  }
+  if (blockers.failed.length > 0) {
+    lines.push(
+      `آپلود ناموفق ${quoted(blockers.failed)} را دوباره امتحان کنید یا آن فایل را حذف کنید.`,
+    );
+  }
+  return lines;
+}
+
+const quoted = (labels: readonly string[]): string =>
+  labels.map((label) => `«${label}»`).join('، ');
 
 /** What a price line shows: a spinner with its text, an amount, or a plain text. */
 export type PriceLine =

@@ -9,6 +9,7 @@ import {
   PriceSummary,
   firstPriceBox,
   missingFieldsLine,
+  uploadBlockerLines,
   pendingQuoteLine,
   secondPriceBox,
   totalCaption,
@@ -42,6 +43,8 @@ export class PricePanelComponent {
   readonly formId = input.required<string>();
   /** "ثبت سفارش جدید" was pressed. */
   readonly newOrder = output<void>();
+  /** "تلاش دوباره" beside a failed price was pressed. */
+  readonly retryPrice = output<void>();
 
   protected readonly firstBox = computed(() => firstPriceBox(this.summary()));
   protected readonly secondBox = computed(() => secondPriceBox(this.summary()));
@@ -53,6 +56,9 @@ export class PricePanelComponent {
       optionId: quote.optionId,
       text: pendingQuoteLine(quote.label),
     })),
+  );
+  protected readonly uploadBlockerLines = computed(() =>
+    uploadBlockerLines(this.summary().uploadBlockers),
   );
   protected readonly missingFieldsLine = computed(() => {
     const labels = this.summary().missingRequiredFields;

@@ -1,0 +1,115 @@
+// Works out what the built pages need from the content security policy beyond its fixed
+// directives: the hashes of their inline scripts and inline event handlers (the hydration's
+// event-replay script, the stylesheet that switches from media="print" once loaded) and the
+// origin of the build-time error-tracking DSN. Run it after every build; it writes csp.json
+// beside the browser folder, where the stand-in server and a production server read it.
+//
+//   node scripts/csp.mjs [browser folder]     (default dist/printshop/browser)
+import { createHash } from 'node:crypto';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+// Script elements of these types run; any other type (ng-state's application/json) is data.
+const SCRIPT_TYPES = new Set([
+  '',
+  'text/javascript',
+  'application/javascript',
+  'module',
+  'importmap',
+]);
+
+const SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi;
+const STYLE = /<style\b[^>]*>[\s\S]*?<\/style\s*>/gi;
+// A start tag whose quoted attribute values may hold ">".
+const TAG = /<[a-z][\w-]*(?:\s+[^\s"'=<>/]+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'>]+))?)*\s*\/?>/gi;
+const ATTRIBUTE = /\s([^\s"'=<>/]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+)))?/g;
+
+const ENTITIES = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+
+/** An attribute value as the browser reads it: character references replaced. */
+function decodeAttribute(value) {
+  return value.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (reference, name) => {
+    if (name[0] === '#') {
+      const code =
+        name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : +name.slice(1);
+      return String.fromCodePoint(code);
+    }
+    return ENTITIES[name.toLowerCase()] ?? reference;
+  });
+}
+
+function attributesOf(tag) {
+  const attributes = new Map();
+  for (const [, name, double, single, bare] of tag.matchAll(ATTRIBUTE)) {
+    attributes.set(name.toLowerCase(), decodeAttribute(double ?? single ?? bare ?? ''));
+  }
+  return attributes;
+}
+
+const sha256 = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+/** The inline scripts and the inline event handlers of one page. */
+function inlineCode(html) {
+  const scripts = [];
+  for (const [, attributeText, body] of html.matchAll(SCRIPT)) {
+    const attributes = attributesOf(attributeText);
+    const type = (attributes.get('type') ?? '').trim().toLowerCase();
+    if (!attributes.has('src') && SCRIPT_TYPES.has(type)) {
+      scripts.push(body);
+    }
+  }
+  const handlers = [];
+  const markup = html.replace(SCRIPT, '').replace(STYLE, '');
+  for (const [tag] of markup.matchAll(TAG)) {
+    for (const [name, value] of attributesOf(tag.replace(/^<[a-z][\w-]*/i, ''))) {
+      if (name.startsWith('on')) {
+        handlers.push(value);
+      }
+    }
+  }
+  return { scripts, handlers };
+}
+
+/** The script-src sources that let every inline script and handler of `pages` run. */
+function scriptSources(pages) {
+  const scripts = new Set();
+  const handlers = new Set();
+  for (const html of pages) {
+    const code = inlineCode(html);
+    code.scripts.forEach((text) => scripts.add(sha256(text)));
+    code.handlers.forEach((text) => handlers.add(sha256(text)));
+  }
+  // Hashes cover event handler attributes only together with 'unsafe-hashes'.
+  const sources = [...scripts, ...handlers];
+  return handlers.size ? ["'unsafe-hashes'", ...sources] : sources;
+}
+
+/** The origin of the DSN that environment.ts compiles into the client, if it sets one. */
+function buildDsnOrigins(environmentSource) {
+  const match = /\bsentryDsn\s*:\s*(['"`])(.*?)\1/.exec(environmentSource);
+  if (!match) {
+    throw new Error('csp: no sentryDsn setting found in src/app/environment.ts');
+  }
+  const dsn = match[2].trim();
+  return dsn ? [new URL(dsn).origin] : [];
+}
+
+function htmlFiles(folder) {
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.html'))
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+const browser = process.argv[2] ?? 'dist/printshop/browser';
+const pages = htmlFiles(browser);
+if (pages.length === 0) {
+  throw new Error(`csp: no pages in ${browser}; build the client first`);
+}
+const scriptSrc = scriptSources(pages.map((file) => readFileSync(file, 'utf8')));
+const connectSrc = buildDsnOrigins(readFileSync('src/app/environment.ts', 'utf8'));
+const output = join(dirname(browser), 'csp.json');
+writeFileSync(output, JSON.stringify({ scriptSrc, connectSrc }, null, 2) + '\n');
+console.log(
+  `csp: ${scriptSrc.filter((source) => source.startsWith("'sha")).length} hashes from ` +
+    `${pages.length} pages written to ${output}`,
+);

@@ -13,6 +13,7 @@ const failure = (status: number, error: unknown = null) => new HttpErrorResponse
 
 describe('loginErrorMessage', () => {
   const CONNECTION = 'خطا در ارتباط با سرور. لطفا اتصال اینترنت را بررسی کنید.';
+  const FALLBACK = 'خطا در ارتباط با سرور.';
 
   it.each([
     [
@@ -31,10 +32,17 @@ describe('loginErrorMessage', () => {
     ],
     ['400 with a list', failure(400, { message: ['یک', 'دو'] }), 'یک، دو'],
     ['409 read as text', failure(409, '{"message":"تکراری"}'), 'تکراری'],
-    ['409 with a text body that is no JSON', failure(409, '<html>'), 'خطا در ارتباط با سرور.'],
-    ['502 without a message', failure(502, { message: '  ' }), 'خطا در ارتباط با سرور.'],
+    ['409 with a text body that is no JSON', failure(409, '<html>'), FALLBACK],
+    ['502 without a message', failure(502, { message: '  ' }), FALLBACK],
     ['403 on the customer screen', failure(403, { message: 'ممنوع' }), 'ممنوع'],
-    ['a timeout', new TimeoutError(), 'خطا در ارتباط با سرور.'],
+    ['a timeout', new TimeoutError(), FALLBACK],
+    ['a dropped connection', failure(0, new TypeError('Failed to fetch')), CONNECTION],
+    ["a proxy's HTML page", failure(502, '<html><body>502 Bad Gateway</body></html>'), FALLBACK],
+    [
+      'a success whose JSON is broken',
+      failure(200, new SyntaxError('Unexpected end of JSON input')),
+      FALLBACK,
+    ],
   ])('customer screen: %s', (_label, error, expected) => {
     expect(loginErrorMessage(error, CUSTOMER_STATUS_TEXTS)).toBe(expected);
   });

@@ -71,6 +71,14 @@ describe('recoveryErrorMessage', () => {
     ],
     ['another failure with a message', new Error('بد شد'), 'بد شد'],
     ['something without a message', 'boom', FALLBACK],
+    ["a proxy's HTML page", failure(502, '<html><body>502 Bad Gateway</body></html>'), FALLBACK],
+    [
+      'a success whose JSON is broken',
+      failure(200, new SyntaxError('Unexpected end of JSON input')),
+      FALLBACK,
+    ],
+    ['a runtime error', new TypeError('Failed to fetch'), FALLBACK],
+    ['an aborted request', new DOMException('signal is aborted', 'AbortError'), FALLBACK],
   ])('%s', (_label, error, expected) => {
     expect(recoveryErrorMessage(error, FALLBACK)).toBe(expected);
   });

@@ -9,6 +9,7 @@ import {
 import { ActivatedRoute, Router } from '@angular/router';
 import { MessageService } from 'primeng/api';
 import { Toast } from 'primeng/toast';
+import { BelowAppToastsDirective } from '../below-app-toasts.directive';
 import { AuthFrameComponent } from '../auth-frame/auth-frame.component';
 import { LOGIN_FLOW_OPTIONS, LoginFlow, LoginFlowOptions } from '../login-core/login-flow';
 import { CUSTOMER_STATUS_TEXTS, LoginStage } from '../login-core/login-rules';
@@ -40,7 +41,7 @@ function customerLoginOptions(): LoginFlowOptions {
 /** The customer's sign-in by mobile number, with a password or a one-time SMS code. */
 @Component({
   selector: 'app-user-login',
-  imports: [Toast, AuthFrameComponent, LoginStagesComponent],
+  imports: [Toast, AuthFrameComponent, BelowAppToastsDirective, LoginStagesComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [
     MessageService,

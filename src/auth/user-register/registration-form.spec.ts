@@ -76,6 +76,21 @@ describe('registrationErrorMessage', () => {
     ['500', failure(500), 'خطا در ثبت نام. لطفاً دوباره تلاش کنید'],
     ['no connection', failure(0), 'خطا در ثبت نام. لطفاً دوباره تلاش کنید'],
     ['a timeout', new TimeoutError(), 'خطا در ثبت نام. لطفاً دوباره تلاش کنید'],
+    [
+      'a dropped connection',
+      failure(0, new TypeError('Failed to fetch')),
+      'خطا در ثبت نام. لطفاً دوباره تلاش کنید',
+    ],
+    [
+      "a proxy's HTML page",
+      failure(502, '<html><body>502 Bad Gateway</body></html>'),
+      'خطا در ثبت نام. لطفاً دوباره تلاش کنید',
+    ],
+    [
+      'a success whose JSON is broken',
+      failure(201, new SyntaxError('Unexpected end of JSON input')),
+      'خطا در ثبت نام. لطفاً دوباره تلاش کنید',
+    ],
   ])('%s', (_label, error, expected) => {
     expect(registrationErrorMessage(error)).toBe(expected);
   });

@@ -20,6 +20,7 @@ import { Tooltip } from 'primeng/tooltip';
 import { AuthService, stripBearerPrefix } from '../../core/services/auth.service';
 import { normalizeDigits, stripNonDigits } from '../../core/shared/digits';
 import { AuthFrameComponent } from '../auth-frame/auth-frame.component';
+import { BelowAppToastsDirective } from '../below-app-toasts.directive';
 import { LoginPageState } from '../login-page-state';
 import { PasswordToggleComponent } from '../password-toggle/password-toggle.component';
 import { STRENGTH_WORDS, registrationStrength, strengthLevel } from '../password-rules';
@@ -48,6 +49,7 @@ const TOAST_LIFE_MS = 5000;
     Toast,
     Tooltip,
     AuthFrameComponent,
+    BelowAppToastsDirective,
     PasswordToggleComponent,
     PhoneFieldDirective,
     KeepEarlyInputDirective,

@@ -64,7 +64,7 @@ describe('extractHttpErrorMessage', () => {
     expect(extractHttpErrorMessage(error, FALLBACK)).toBe(FALLBACK);
   });
 
-  it("keeps the Persian text of an error the client raised for the screen", () => {
+  it('keeps the Persian text of an error the client raised for the screen', () => {
     class ScreenError extends Error {}
     expect(extractHttpErrorMessage(new Error('سبد خرید پیدا نشد'), FALLBACK)).toBe(
       'سبد خرید پیدا نشد',

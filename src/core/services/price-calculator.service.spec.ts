@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { provideApiConfiguration } from '../api/api-configuration';
@@ -79,6 +83,23 @@ describe('PriceCalculatorService', () => {
     const price = firstValueFrom(service.calculatePrice(payload));
     backend.expectOne('/api/price-calculator').flush(answer);
     await expect(price).rejects.toThrow('خطایی در محاسبه قیمت رخ داد.');
+  });
+
+  it.each<[string, (request: TestRequest) => void]>([
+    ['a dropped connection', (request) => request.error(new ProgressEvent('error'))],
+    [
+      "a proxy's HTML page",
+      (request) =>
+        request.flush('<html><body><h1>502 Bad Gateway</h1></body></html>', {
+          status: 502,
+          statusText: 'Bad Gateway',
+        }),
+    ],
+  ])('fails %s with the fallback, not its English', async (_label, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const price = firstValueFrom(service.calculatePrice(payload));
+    answer(backend.expectOne('/api/price-calculator'));
+    await expect(price).rejects.toThrow(/^خطایی در محاسبه قیمت رخ داد\.$/);
   });
 
   it.each([

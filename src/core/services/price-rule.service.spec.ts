@@ -175,6 +175,16 @@ describe('staff price-rule error texts', () => {
       'نام الزامی است,قیمت نامعتبر است',
     ],
     ['no connection', httpError(0), 'خطا در ارتباط با سرور'],
+    [
+      'no connection under fetch',
+      httpError(0, new TypeError('Failed to fetch')),
+      'خطا در ارتباط با سرور',
+    ],
+    [
+      'a success whose JSON is broken',
+      httpError(200, new SyntaxError('Unexpected end of JSON input')),
+      'خطا در ارتباط با سرور',
+    ],
   ])('%s', (_label, error, expected) => {
     expect(priceRuleErrorMessage(error, STAFF_PRICE_RULE_ERROR_TEXTS)).toBe(expected);
   });

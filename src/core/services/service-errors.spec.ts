@@ -39,6 +39,12 @@ describe('profileErrorMessage', () => {
     ['an empty message', httpError(400, { message: '' }), 'خطا در ارتباط با سرور'],
     ['a 502 without a body', httpError(502), 'خطا در ارتباط با سرور'],
     ['a timeout, which is not an HTTP failure', new Error('Timeout'), 'خطا در ارتباط با سرور'],
+    [
+      'a success whose JSON is broken',
+      httpError(200, new SyntaxError('Unexpected end of JSON input')),
+      'خطا در ارتباط با سرور',
+    ],
+    ["a proxy's HTML page", httpError(502, '<html>Bad Gateway</html>'), 'خطا در ارتباط با سرور'],
   ])('%s', (_case, failure, text) => {
     expect(profileErrorMessage(failure)).toBe(text);
   });
@@ -53,6 +59,11 @@ describe('deliveryMethodErrorMessage', () => {
     ['500', httpError(500), 'خطای سرور. لطفا بعدا تلاش کنید.'],
     ['no answer with a message', httpError(0, { message: 'قطع شد' }), 'قطع شد'],
     ['no answer without one', httpError(0, new ProgressEvent('error')), 'خطا در ارتباط با سرور'],
+    [
+      'no answer under fetch',
+      httpError(0, new TypeError('Failed to fetch')),
+      'خطا در ارتباط با سرور',
+    ],
     ['400 with a message', httpError(400, { message: 'کد تکراری است' }), 'کد تکراری است'],
   ])('%s', (_case, failure, text) => {
     expect(deliveryMethodErrorMessage(failure)).toBe(text);
@@ -71,6 +82,7 @@ describe('designWorkflowErrorMessage', () => {
     ['no message', { error: 'x' }, 'پیش‌فرض'],
     ['a text body', 'Bad Gateway', 'پیش‌فرض'],
     ['no body', null, 'پیش‌فرض'],
+    ['the error of a dropped connection', new TypeError('Failed to fetch'), 'پیش‌فرض'],
   ])('%s', (_case, body, text) => {
     expect(designWorkflowErrorMessage(body, 'پیش‌فرض')).toBe(text);
   });

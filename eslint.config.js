@@ -3,6 +3,7 @@ const eslint = require('@eslint/js');
 const { defineConfig } = require('eslint/config');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const layout = require('./lint-rules/import-boundaries');
 
 module.exports = defineConfig([
   {
@@ -14,7 +15,10 @@ module.exports = defineConfig([
       angular.configs.tsRecommended,
     ],
     processor: angular.processInlineTemplates,
+    plugins: { layout },
     rules: {
+      // Which area of src/ may import which; the message names the boundary crossed.
+      'layout/import-boundaries': 'error',
       '@angular-eslint/directive-selector': [
         'error',
         {

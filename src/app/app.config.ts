@@ -1,9 +1,4 @@
-import {
-  HttpXhrBackend,
-  provideHttpClient,
-  withFetch,
-  withInterceptors,
-} from '@angular/common/http';
+import { HttpXhrBackend, withFetch } from '@angular/common/http';
 import {
   ApplicationConfig,
   ErrorHandler,
@@ -17,13 +12,13 @@ import { provideRouter, withViewTransitions } from '@angular/router';
 import { MessageService } from 'primeng/api';
 import { providePrimeNG } from 'primeng/config';
 import { provideApiConfiguration } from '../core/api/api-configuration';
+import { PROGRESS_BACKEND, provideHttpClients } from '../core/api/progress-http';
 import { SessionSyncService } from '../core/services/session-sync.service';
 import { APP_ROUTES } from './app.routes';
 import { KIT_TRANSLATION } from './kit-translation';
 import { environment } from './environment';
 import { RouteTracingService, TrackingErrorHandler } from './error-tracking/tracking-error-handler';
 import { HTTP_PIPELINE } from './interceptors/http-pipeline';
-import { PROGRESS_BACKEND } from './interceptors/progress-http';
 import { ShopPreset } from './theme-preset';
 
 export const appConfig: ApplicationConfig = {
@@ -43,7 +38,7 @@ export const appConfig: ApplicationConfig = {
       },
       translation: KIT_TRANSLATION,
     }),
-    provideHttpClient(withFetch(), withInterceptors([...HTTP_PIPELINE])),
+    provideHttpClients(HTTP_PIPELINE, withFetch()),
     // Fetch sends no upload progress; uploads go through XHR so that they report it.
     { provide: PROGRESS_BACKEND, useExisting: HttpXhrBackend },
     provideClientHydration(withEventReplay()),

@@ -1,5 +1,5 @@
 /** Build-time settings compiled into the client. */
-export interface Environment {
+interface Environment {
   /** Environment name of error reports: "production" when true, else "development". */
   readonly production: boolean;
   /** Root URL of the REST interface. */

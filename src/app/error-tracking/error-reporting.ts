@@ -1,7 +1,7 @@
 import { RuntimeConfig } from '../runtime-config';
 import { ErrorTracking, ErrorTrackingLoader, errorTracking } from './error-tracking';
 
-export interface ErrorReportingOptions {
+interface ErrorReportingOptions {
   environment: string;
   fallbackDsn: string;
   tracesSampleRate: number;

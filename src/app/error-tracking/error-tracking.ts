@@ -21,14 +21,14 @@ export interface ErrorTrackingSdk {
   TraceService: new (router: Router) => object;
 }
 
-export interface CaptureContext {
+interface CaptureContext {
   level?: 'error' | 'warning' | 'info';
   fingerprint?: string[];
   tags?: Record<string, string>;
   contexts?: Record<string, Record<string, unknown>>;
 }
 
-export interface ErrorTrackingOptions {
+interface ErrorTrackingOptions {
   dsn: string;
   environment: string;
   tracesSampleRate: number;

@@ -1,5 +1,5 @@
 /** Address of the page the client runs on; a neutral origin where there is none (prerendering). */
-export function currentPageUrl(): string {
+function currentPageUrl(): string {
   return typeof location !== 'undefined' && location.href ? location.href : 'http://localhost/';
 }
 

@@ -11,7 +11,7 @@ import { Router, UrlTree, provideRouter } from '@angular/router';
 import { MessageService } from 'primeng/api';
 import { epochSeconds, makeToken } from '../../testing/tokens';
 import { errorTracking } from '../error-tracking/error-tracking';
-import { LONG_REQUEST_TIMEOUT_MS, REQUEST_TIMEOUT } from '../request-timeout';
+import { LONG_REQUEST_TIMEOUT_MS, REQUEST_TIMEOUT } from '../../core/api/request-timeout';
 import { authTokenInterceptor } from './auth-token.interceptor';
 import { httpErrorReportInterceptor } from './http-error-report.interceptor';
 import { TIMEOUT_MESSAGE, timeoutInterceptor } from './timeout.interceptor';

@@ -2,7 +2,7 @@ import { HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { MessageService } from 'primeng/api';
 import { catchError, throwError, timeout } from 'rxjs';
-import { REQUEST_TIMEOUT } from '../request-timeout';
+import { REQUEST_TIMEOUT } from '../../core/api/request-timeout';
 
 export const TIMEOUT_MESSAGE = 'درخواست شما بیش از حد معمول طول کشید. لطفا دوباره تلاش کنید.';
 

@@ -14,7 +14,7 @@ export const TOKEN_EXPIRED_MESSAGE = 'توکن شما منقضی یا نامعت
 const CUSTOMER_SIGN_IN = '/user/auth/login';
 
 /** The sign-in page that matches the address the user is on: customer pages or the staff one. */
-export function signInPageFor(currentUrl: string): string {
+function signInPageFor(currentUrl: string): string {
   return currentUrl.startsWith('/user') || currentUrl.startsWith('/payment')
     ? CUSTOMER_SIGN_IN
     : '/auth/login';

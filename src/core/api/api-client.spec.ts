@@ -2,7 +2,7 @@ import { HttpContext, HttpErrorResponse, provideHttpClient } from '@angular/comm
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, from } from 'rxjs';
-import { REQUEST_TIMEOUT } from '../../app/request-timeout';
+import { REQUEST_TIMEOUT } from './request-timeout';
 import { ApiClient } from './api-client';
 import { provideApiConfiguration } from './api-configuration';
 import { jsonEndpoint, textEndpoint } from './endpoint';

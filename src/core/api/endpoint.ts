@@ -23,9 +23,9 @@ export interface EndpointFunction<P extends object = NoParams, R = unknown> {
   readonly PATH: string;
 }
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
-export interface EndpointOptions {
+interface EndpointOptions {
   /** Content type of the `body` parameter; "application/json" unless given. */
   bodyType?: 'application/json' | 'multipart/form-data' | 'application/x-www-form-urlencoded';
 }
@@ -36,7 +36,7 @@ const isHtml = (response: HttpResponse<unknown>): boolean =>
   /^\s*text\/html\b/i.test(response.headers.get('Content-Type') ?? '');
 
 /** The parameter names a path template carries, in any of the placeholder forms. */
-function placeholderNames(path: string): string[] {
+export function placeholderNames(path: string): string[] {
   return [...path.matchAll(/\{[.;]?([^{}*.;]+)\*?\}/g)].map((match) => match[1]);
 }
 

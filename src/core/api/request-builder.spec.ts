@@ -1,5 +1,5 @@
 import { HttpContext, HttpHeaders, HttpParams } from '@angular/common/http';
-import { REQUEST_TIMEOUT } from '../../app/request-timeout';
+import { REQUEST_TIMEOUT } from './request-timeout';
 import {
   HeaderParameter,
   PARAMETER_CODEC,

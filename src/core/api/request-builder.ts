@@ -34,7 +34,7 @@ export const PARAMETER_CODEC = new ParameterCodec();
 
 export type PathStyle = 'simple' | 'label' | 'matrix';
 export type QueryStyle = 'form' | 'spaceDelimited' | 'pipeDelimited' | 'deepObject';
-export type HeaderStyle = 'simple';
+type HeaderStyle = 'simple';
 
 /** Serialisation options of one parameter; an option left out takes the class's default. */
 export interface ParameterOptions<S extends string = string> {
@@ -50,7 +50,7 @@ const escapeSeparator = (text: string, separator: string): string =>
   text.split(separator).join(encodeURIComponent(separator));
 
 /** Common base of path, query and header parameters: a named value and its serialisation. */
-export abstract class Parameter<S extends string = string> {
+abstract class Parameter<S extends string = string> {
   protected readonly style: S;
   protected readonly explode: boolean;
 
@@ -217,7 +217,7 @@ export class HeaderParameter extends Parameter<HeaderStyle> {
   }
 }
 
-export interface RequestBuildOptions {
+interface RequestBuildOptions {
   /** Value of the Accept header; none is sent when left out. */
   accept?: string;
   responseType?: 'json' | 'text' | 'blob' | 'arraybuffer';

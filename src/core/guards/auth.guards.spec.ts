@@ -4,14 +4,13 @@ import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { epochSeconds, makeToken } from '../../testing/tokens';
-import { userGuestGuard } from '../../user-panel/user-guest.guard';
 import { adminGuard, authPageGuard, userAuthGuard } from './auth.guards';
 
 @Component({ template: 'page' })
 class PageComponent {}
 
 const routes = [
-  { path: 'user/auth/login', component: PageComponent, canActivate: [userGuestGuard] },
+  { path: 'user/auth/login', component: PageComponent },
   { path: 'user/panel/:screen', component: PageComponent, canActivate: [userAuthGuard] },
   { path: 'auth/login', component: PageComponent, canActivate: [authPageGuard] },
   { path: 'admin', component: PageComponent },
@@ -59,9 +58,6 @@ describe('route guards', () => {
     ['customer', '/admin/orders', '/auth/login', false],
     ['staff', '/auth/login', '/admin', true],
     ['customer', '/auth/login', '/auth/login', true],
-    ['customer', '/user/auth/login', '/user/panel/dashboard', true],
-    ['staff', '/user/auth/login', '/user/auth/login', true],
-    ['expiredCustomer', '/user/auth/login', '/user/auth/login', true],
   ] as const)(
     '%s token opening %s ends on %s (token kept: %s)',
     async (who, wanted, landing, kept) => {

@@ -5,9 +5,3 @@ export interface ApiErrorBody<D extends object = Record<string, unknown>> {
   /** Data of the failed operation. */
   details?: D;
 }
-
-/** `details` of a refused category delete (409): what still hangs off the category. */
-export interface CategoryDeleteRefusalDetails {
-  linkedSubcategoriesCount: number;
-  linkedProductsCount: number;
-}

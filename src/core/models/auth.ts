@@ -51,8 +51,3 @@ export interface OtpVerification {
 export interface PasswordResetTokenResponse {
   resetToken: string;
 }
-
-export interface PasswordResetRequest {
-  resetToken: string;
-  newPassword: string;
-}

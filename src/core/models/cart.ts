@@ -20,7 +20,7 @@ export interface CartWriteBody {
 }
 
 /** The product snapshot of a cart item; `title` is an older name field. */
-export interface CartItemProduct {
+interface CartItemProduct {
   name?: string;
   title?: string;
   slug?: string;

@@ -32,7 +32,7 @@ export const FileAttributeKey = {
 } as const;
 export type FileAttributeKey = (typeof FileAttributeKey)[keyof typeof FileAttributeKey];
 
-export interface AttributeId {
+interface AttributeId {
   id: string;
   key: string;
   label: string;
@@ -83,7 +83,7 @@ export interface ConfigurableProduct {
   attributes: ProductAttribute[];
 }
 
-export interface ConfigurableProductOptions {
+interface ConfigurableProductOptions {
   /** Whether print files can be uploaded; absent counts as enabled. */
   documentUploadEnabled?: boolean;
 }

@@ -1,11 +1,5 @@
 /** The delivery method codes, the key of a method in every call. */
-export const DELIVERY_METHOD_CODE = {
-  POST: 'post',
-  PICKUP: 'pickup',
-  EXPRESS: 'express',
-} as const;
-
-export type DeliveryMethodCode = (typeof DELIVERY_METHOD_CODE)[keyof typeof DELIVERY_METHOD_CODE];
+export type DeliveryMethodCode = 'post' | 'pickup' | 'express';
 
 /** The settings of one delivery method. */
 export interface DeliveryMethod {

@@ -28,7 +28,7 @@ export interface DesignApprovalResult {
 }
 
 /** Statuses of the design queue's filter; absent for every active job. */
-export type DesignJobStatus = 'pending_design' | 'pending_approval' | 'changes_requested';
+type DesignJobStatus = 'pending_design' | 'pending_approval' | 'changes_requested';
 
 export interface DesignJobFilters {
   skip?: number;
@@ -39,7 +39,7 @@ export interface DesignJobFilters {
   orderId?: string;
 }
 
-export interface DesignHistoryEntry {
+interface DesignHistoryEntry {
   action: string;
   message?: string;
   createdAt: string;

@@ -5,8 +5,8 @@ export interface InvoiceSettings {
   branchName: string;
   branchAddress: string;
   branchPhone: string;
-  /** The stored signature-and-stamp image. */
-  branchSignatureFileId?: string;
+  /** The stored signature-and-stamp image; null in an update removes it. */
+  branchSignatureFileId?: string | null;
 }
 
 /** The fields of an invoice header that an update sends, in this order. */

@@ -65,7 +65,7 @@ export interface OrderWorkflow {
 }
 
 /** The product as copied into an order line; older records use `title`, `id`, `_id`, `imageUrl`. */
-export interface OrderItemProduct {
+interface OrderItemProduct {
   name?: string;
   title?: string;
   slug?: string;
@@ -80,7 +80,7 @@ export interface OrderItemProduct {
 }
 
 /** Print run figures of older order lines. */
-export interface OrderItemPrintDetails {
+interface OrderItemPrintDetails {
   countOfCopies?: number;
   copies?: number;
   countOfPages?: number;

@@ -46,8 +46,7 @@ export type PaperSize = (typeof PAPER_SIZES)[number];
 export const COLOR_MODES = ['blackAndWhite', 'normalColor', 'fullColor'] as const;
 export type ColorMode = (typeof COLOR_MODES)[number];
 
-export const PRINT_SIDES = ['single_sided', 'double_sided'] as const;
-export type PrintSide = (typeof PRINT_SIDES)[number];
+export type PrintSide = 'single_sided' | 'double_sided';
 
 /** Binding types the calculator prices; the label tables also know "coverSpine". */
 export const BINDING_TYPES = [
@@ -62,8 +61,7 @@ export const BINDING_TYPES = [
 ] as const;
 export type BindingType = (typeof BINDING_TYPES)[number] | 'coverSpine';
 
-export const BINDING_METHODS = ['all_files_together', 'some_files'] as const;
-export type BindingMethod = (typeof BINDING_METHODS)[number];
+export type BindingMethod = 'all_files_together' | 'some_files';
 
 export interface PriceCalculatorBinding {
   method?: BindingMethod;

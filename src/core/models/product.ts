@@ -9,16 +9,6 @@ export type ProductTypeKey =
   | 'fixed_setup'
   | (string & {});
 
-export const PRODUCT_TYPE_KEYS = [
-  'document_print',
-  'binding',
-  'banner',
-  'poster',
-  'business_card',
-  'offset_custom',
-  'fixed_setup',
-] as const;
-
 /** How the server prices a product. */
 export type PricingModel = 'per_page' | 'per_copy' | 'per_square_meter' | 'fixed' | 'tiered_unit';
 
@@ -30,13 +20,13 @@ export type PublicationStatus = 'unpublished' | 'changes_pending' | 'published';
 
 /** Control of a customer option; offset options also know "file" (a layout-file input). */
 export type ControlType = 'select' | 'radio' | 'number' | 'checkbox';
-export type OffsetControlType = ControlType | 'file';
+type OffsetControlType = ControlType | 'file';
 
 /** Type of the value a customer option takes. */
 export type ValueType = 'string' | 'number' | 'boolean';
 
 /** One choice of a customer option; `valueKey` is the value sent. */
-export interface ConfigurableOptionValue {
+interface ConfigurableOptionValue {
   valueKey: string;
   label: string;
 }
@@ -111,7 +101,7 @@ export interface CatalogDetails {
   [key: string]: unknown;
 }
 
-export interface StartingPrice {
+interface StartingPrice {
   startingPrice?: number;
   startingPriceQuantity?: number;
 }

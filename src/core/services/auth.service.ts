@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { jwtDecode } from 'jwt-decode';
 import { Observable, from, map } from 'rxjs';
 import { ApiClient } from '../api/api-client';
+import { apiUrl } from '../api/api-url';
 import { UnexpectedAnswerError } from '../api/http-error';
 import {
   checkPhoneRequest,
@@ -99,13 +100,13 @@ export class AuthService {
 
   verifyPasswordResetOtp(phone: string, code: string): Observable<PasswordResetTokenResponse> {
     return this.http.post<PasswordResetTokenResponse>(
-      `${this.api.rootUrl}/auth/password-reset/verify-otp`,
+      apiUrl(this.api.rootUrl, '/auth/password-reset/verify-otp'),
       { phone, code },
     );
   }
 
   resetPassword(resetToken: string, newPassword: string): Observable<unknown> {
-    return this.http.post<unknown>(`${this.api.rootUrl}/auth/password-reset`, {
+    return this.http.post<unknown>(apiUrl(this.api.rootUrl, '/auth/password-reset'), {
       resetToken,
       newPassword,
     });

@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { Observable, defer, firstValueFrom, from, of } from 'rxjs';
 import { ApiClient } from '../api/api-client';
+import { apiUrl } from '../api/api-url';
 import {
   addCartItemRequest,
   listCartItemsRequest,
@@ -20,7 +21,7 @@ const LOG_PREFIX = 'Cart Service Error:';
  * The cart write body of a configured item: its configuration in the price calculator's form
  * (never as a preview), with the file ids and the note beside it.
  */
-export function buildCartWriteBody(payload: CartItemPayload): CartWriteBody {
+function buildCartWriteBody(payload: CartItemPayload): CartWriteBody {
   return {
     config: buildPriceCalculatorDto({ ...payload, preview: undefined }),
     fileIds: payload.fileIds,
@@ -90,7 +91,7 @@ export class CartService {
     const generation = this.generation;
     try {
       const answer = await firstValueFrom(
-        this.http.get<CartItem[]>(`${this.api.rootUrl}${listCartItemsRequest.PATH}`),
+        this.http.get<CartItem[]>(apiUrl(this.api.rootUrl, listCartItemsRequest.PATH)),
       );
       if (!Array.isArray(answer)) {
         throw new TypeError('The cart items answer is not a list');

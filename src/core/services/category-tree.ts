@@ -63,7 +63,7 @@ export function orderCategoryHierarchy(categories: readonly Category[]): Categor
   return result;
 }
 
-export interface CategoryOptionsSettings {
+interface CategoryOptionsSettings {
   excludeIds?: ReadonlySet<string>;
   maximumLevel?: number;
 }

@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, from, map, of, throwError } from 'rxjs';
 import { ApiClient } from '../api/api-client';
+import { apiUrl } from '../api/api-url';
 import {
   createDeliveryMethodRequest,
   listDeliveryMethodsRequest,
@@ -10,11 +11,18 @@ import {
 import { DeliveryMethod, DeliveryMethodInput } from '../models/delivery-method';
 import { deliveryMethodErrorMessage } from './service-errors';
 
+/**
+ * The fields an update sends. An amount the staff emptied goes as null: the server judges it.
+ */
+export type DeliveryMethodChanges = {
+  [K in keyof DeliveryMethodInput]?: DeliveryMethodInput[K] | null;
+};
+
 const toModels = (answer: unknown): DeliveryMethod[] =>
   Array.isArray(answer) ? answer.map((record) => toDeliveryMethodModel(record)) : [];
 
 /** A record from the server with `_id` filled from `method` when the server sent none. */
-export function toDeliveryMethodModel(record: DeliveryMethod): DeliveryMethod {
+function toDeliveryMethodModel(record: DeliveryMethod): DeliveryMethod {
   return { ...record, _id: record._id || record.method };
 }
 
@@ -36,7 +44,7 @@ export class DeliveryMethodService {
   /** Every method, inactive ones included. */
   getAllDeliveryMethodsForAdmin(): Observable<DeliveryMethod[]> {
     return this.http
-      .get<DeliveryMethod[]>(`${this.api.rootUrl}/admin/delivery-methods`)
+      .get<DeliveryMethod[]>(apiUrl(this.api.rootUrl, '/admin/delivery-methods'))
       .pipe(map(toModels), mapFailure());
   }
 
@@ -47,7 +55,7 @@ export class DeliveryMethodService {
   }
 
   /** Changes the fields given (all editable ones, or only `isActive`) of the method `code`. */
-  updateDeliveryMethod(code: string, changes: Partial<DeliveryMethod>): Observable<DeliveryMethod> {
+  updateDeliveryMethod(code: string, changes: DeliveryMethodChanges): Observable<DeliveryMethod> {
     return from(this.api.invoke(updateDeliveryMethodRequest, { code, body: changes })).pipe(
       map(toDeliveryMethodModel),
       mapFailure(),

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, from, switchMap, throwError } from 'rxjs';
 import { ApiClient } from '../api/api-client';
-import { pathSegment } from '../api/path-segment';
+import { apiUrl } from '../api/api-url';
 import {
   DesignApprovalRequest,
   DesignApprovalResult,
@@ -13,7 +13,7 @@ import { toHttpParams } from './http-params';
 import { designJobQuery } from './request-queries';
 import { designWorkflowErrorMessage } from './service-errors';
 
-export const DESIGN_JOBS_FAILED = 'دریافت صف طراحی ناموفق بود.';
+const DESIGN_JOBS_FAILED = 'دریافت صف طراحی ناموفق بود.';
 export const DESIGN_FILE_ATTACH_FAILED = 'ثبت فایل طراحی ناموفق بود.';
 export const DESIGN_REVIEW_FAILED = 'ثبت نتیجه بررسی طرح ناموفق بود.';
 export const DESIGN_FILE_READ_FAILED = 'دریافت فایل طراحی ناموفق بود.';
@@ -64,7 +64,7 @@ export class DesignWorkflowService {
 
   getAdminJobs(filters: DesignJobFilters = {}): Observable<DesignJobPage> {
     return this.http
-      .get<DesignJobPage>(`${this.api.rootUrl}/admin/design-jobs`, {
+      .get<DesignJobPage>(apiUrl(this.api.rootUrl, '/admin/design-jobs'), {
         params: toHttpParams(designJobQuery(filters)),
       })
       .pipe(failWith(DESIGN_JOBS_FAILED));
@@ -113,7 +113,7 @@ export class DesignWorkflowService {
   /** A stored file as raw data; a failure reaches the caller as the HTTP error. */
   downloadAdminFile(fileId: string): Observable<Blob> {
     return defer(() =>
-      this.http.get(`${this.api.rootUrl}/files/${pathSegment(fileId)}/download`, {
+      this.http.get(apiUrl(this.api.rootUrl, '/files/{fileId}/download', { fileId }), {
         responseType: 'blob',
       }),
     );
@@ -135,6 +135,10 @@ export class DesignWorkflowService {
 
   /** Throws for an order id that is not a path segment: callers build it inside `defer`. */
   private itemUrl(actor: 'admin' | 'users', orderId: string, itemIndex: number): string {
-    return `${this.api.rootUrl}/${actor}/orders/${pathSegment(orderId)}/items/${itemIndex}`;
+    return apiUrl(this.api.rootUrl, '/{actor}/orders/{orderId}/items/{itemIndex}', {
+      actor,
+      orderId,
+      itemIndex,
+    });
   }
 }

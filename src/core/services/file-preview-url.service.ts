@@ -8,18 +8,18 @@ import {
 } from '../shared/safe-file-type';
 
 /** How long a download's address stays valid after the click. */
-export const DOWNLOAD_URL_LIFETIME_MS = 30_000;
+const DOWNLOAD_URL_LIFETIME_MS = 30_000;
 /** How long the address of a file opened in its own window stays valid. */
-export const VIEW_URL_LIFETIME_MS = 60_000;
+const VIEW_URL_LIFETIME_MS = 60_000;
 
 /** What became of a file handed to a file window. */
-export type FileShowOutcome = 'shown' | 'downloaded';
+type FileShowOutcome = 'shown' | 'downloaded';
 
 /**
  * A browser window opened while the user's press is being handled (so pop-up blockers let it
  * through) that shows a file once its data has arrived.
  */
-export interface FileWindow {
+interface FileWindow {
   /**
    * Shows the file inline when its type allows it, else closes the window and saves the file.
    * The address is released `releaseAfterMs` later.

@@ -4,8 +4,6 @@ import {
   HttpEventType,
   HttpRequest,
   HttpResponse,
-  provideHttpClient,
-  withInterceptors,
 } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -13,9 +11,9 @@ import { provideRouter } from '@angular/router';
 import { MessageService } from 'primeng/api';
 import { Observable, firstValueFrom } from 'rxjs';
 import { HTTP_PIPELINE } from '../../app/interceptors/http-pipeline';
-import { PROGRESS_BACKEND } from '../../app/interceptors/progress-http';
-import { DEFAULT_REQUEST_TIMEOUT_MS, REQUEST_TIMEOUT } from '../../app/request-timeout';
 import { provideApiConfiguration } from '../api/api-configuration';
+import { PROGRESS_BACKEND, provideHttpClients } from '../api/progress-http';
+import { DEFAULT_REQUEST_TIMEOUT_MS, REQUEST_TIMEOUT } from '../api/request-timeout';
 import { StoredFile } from '../models/stored-file';
 import { FileUploadService } from './file-upload.service';
 
@@ -40,7 +38,7 @@ describe('FileUploadService', () => {
     provideApiConfiguration('/api'),
     provideRouter([]),
     MessageService,
-    provideHttpClient(withInterceptors([...HTTP_PIPELINE])),
+    provideHttpClients(HTTP_PIPELINE),
     provideHttpClientTesting(),
   ];
 

@@ -8,19 +8,19 @@ import {
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, filter, map, tap, throwError } from 'rxjs';
-import { PROGRESS_HTTP_CLIENT } from '../../app/interceptors/progress-http';
-import { LONG_REQUEST_TIMEOUT_MS, REQUEST_TIMEOUT } from '../../app/request-timeout';
 import { ApiClient } from '../api/api-client';
-import { pathSegment } from '../api/path-segment';
+import { apiUrl } from '../api/api-url';
+import { PROGRESS_HTTP_CLIENT } from '../api/progress-http';
+import { LONG_REQUEST_TIMEOUT_MS, REQUEST_TIMEOUT } from '../api/request-timeout';
 import { uploadFileRequest, viewFileRequest } from '../api/functions/files';
 import { StoredFile, UploadType } from '../models/stored-file';
 import { FilePreviewUrlService } from './file-preview-url.service';
 import { uploadPercent } from './upload-progress';
 
-export const UPLOAD_FAILED_MESSAGE = 'خطایی در آپلود فایل رخ داد.';
+const UPLOAD_FAILED_MESSAGE = 'خطایی در آپلود فایل رخ داد.';
 
 /** Receives the upload's progress as a whole percentage. */
-export type UploadProgressCallback = (percent: number) => void;
+type UploadProgressCallback = (percent: number) => void;
 
 /** An upload answer the client can keep: a stored file with its id. */
 function isStoredFile(body: unknown): body is StoredFile {
@@ -70,7 +70,7 @@ export class FileUploadService {
 
     const request = new HttpRequest<FormData>(
       'POST',
-      this.api.rootUrl + uploadFileRequest.PATH,
+      apiUrl(this.api.rootUrl, uploadFileRequest.PATH),
       form,
       {
         reportProgress: true,
@@ -105,7 +105,7 @@ export class FileUploadService {
    */
   getFileViewUrl(fileId: string): Observable<string> {
     return defer(() =>
-      this.http.get(this.api.rootUrl + viewFileRequest.PATH.replace('{id}', pathSegment(fileId)), {
+      this.http.get(apiUrl(this.api.rootUrl, viewFileRequest.PATH, { id: fileId }), {
         responseType: 'blob',
         reportProgress: true,
         observe: 'events',

@@ -55,6 +55,23 @@ describe('InvoiceSettingsService', () => {
     expect(await saved).toEqual(SETTINGS);
   });
 
+  it.each([
+    [
+      'sends a removed signature as null, so the removal is stored',
+      null,
+      { branchSignatureFileId: null },
+    ],
+    ['leaves out a signature that was never set', undefined, {}],
+  ])('%s', async (_case, signature, expected) => {
+    const saved = firstValueFrom(
+      service.updateSettings({ ...SETTINGS, branchSignatureFileId: signature }),
+    );
+    const request = backend.expectOne('/api/admin/invoice-settings');
+    expect(request.request.body).toEqual({ ...SETTINGS, ...expected });
+    request.flush(SETTINGS);
+    await saved;
+  });
+
   it('passes a refusal on unchanged', async () => {
     const saved = firstValueFrom(service.updateSettings(SETTINGS));
     backend

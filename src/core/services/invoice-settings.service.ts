@@ -16,13 +16,16 @@ export class InvoiceSettingsService {
     return from(this.api.invoke(getInvoiceSettingsRequest));
   }
 
-  /** Sends exactly the five header fields, unchanged; a field without a value is left out. */
+  /**
+   * Sends exactly the five header fields, unchanged; a field without a value is left out. A
+   * signature id set to null is sent as null: that is how a removed signature is stored.
+   */
   updateSettings(settings: InvoiceSettings): Observable<InvoiceSettings> {
     const body: Partial<InvoiceSettings> = {};
     for (const field of INVOICE_SETTINGS_FIELDS) {
       const value = settings[field];
-      if (value !== undefined && value !== null) {
-        body[field] = value;
+      if (value !== undefined && (value !== null || field === 'branchSignatureFileId')) {
+        Object.assign(body, { [field]: value });
       }
     }
     return from(this.api.invoke(updateInvoiceSettingsRequest, { body }));

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer } from 'rxjs';
 import { ApiClient } from '../api/api-client';
-import { pathSegment } from '../api/path-segment';
+import { apiUrl } from '../api/api-url';
 import {
   ConversationActor,
   ConversationListOptions,
@@ -27,9 +27,12 @@ export class OrderMessagesService {
     actor: ConversationActor,
     options: ConversationListOptions = {},
   ): Observable<ConversationListPage> {
-    return this.http.get<ConversationListPage>(`${this.api.rootUrl}/${actor}/order-conversations`, {
-      params: toHttpParams(conversationQuery(options)),
-    });
+    return defer(() =>
+      this.http.get<ConversationListPage>(
+        apiUrl(this.api.rootUrl, '/{actor}/order-conversations', { actor }),
+        { params: toHttpParams(conversationQuery(options)) },
+      ),
+    );
   }
 
   /** The order's messages, oldest first. */
@@ -56,6 +59,6 @@ export class OrderMessagesService {
 
   /** Throws for an order id that is not a path segment: callers build it inside `defer`. */
   private messagesUrl(actor: ConversationActor, orderId: string): string {
-    return `${this.api.rootUrl}/${actor}/orders/${pathSegment(orderId)}/messages`;
+    return apiUrl(this.api.rootUrl, '/{actor}/orders/{orderId}/messages', { actor, orderId });
   }
 }

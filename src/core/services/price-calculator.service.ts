@@ -12,7 +12,7 @@ import {
 } from '../models/price-calculator';
 import { buildPriceCalculatorDto, toCalculatedPrice } from './price-calculator-dto';
 
-export const PRICE_CALCULATION_FALLBACK = 'خطایی در محاسبه قیمت رخ داد.';
+const PRICE_CALCULATION_FALLBACK = 'خطایی در محاسبه قیمت رخ داد.';
 
 /** The server's price of a configured item, and the option combinations it can price. */
 @Injectable({ providedIn: 'root' })

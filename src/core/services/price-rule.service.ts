@@ -45,7 +45,7 @@ export function buildPriceRuleCreateBody(rule: NewPriceRule): PriceRuleCreateBod
 }
 
 /** The update body: only the changes given; name, type and conditions never change. */
-export function buildPriceRuleUpdateBody(changes: PriceRuleChanges): PriceRuleUpdateBody {
+function buildPriceRuleUpdateBody(changes: PriceRuleChanges): PriceRuleUpdateBody {
   return {
     ...(changes.price !== undefined && { basePrice: changes.price }),
     ...(changes.breakpoints !== undefined && { breakpoints: changes.breakpoints }),
@@ -54,7 +54,7 @@ export function buildPriceRuleUpdateBody(changes: PriceRuleChanges): PriceRuleUp
 }
 
 /** The list query in the server's order; blank filters are left out. */
-export function buildPriceRuleQuery(
+function buildPriceRuleQuery(
   skip: number,
   limit: number,
   filters: PriceRuleListFilters,

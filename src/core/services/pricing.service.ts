@@ -6,7 +6,7 @@ import { LegacyPriceRule, toLegacyPriceRule } from '../models/price-rule';
 import { PUBLIC_PRICING_ERROR_TEXTS, priceRuleErrorMessage } from './price-rule-errors';
 
 /** How long the public rules are served from memory, counted from the start of their read. */
-export const PRICING_CACHE_MS = 300_000;
+const PRICING_CACHE_MS = 300_000;
 
 /** The public price rules of the customers' price list, kept for five minutes. */
 @Injectable({ providedIn: 'root' })

@@ -10,7 +10,7 @@ const shapeOf = (failure: unknown): FailureShape =>
   typeof failure === 'object' && failure !== null ? (failure as FailureShape) : {};
 
 /** The failure's HTTP status, or nothing when it is not an HTTP failure. */
-export function failureStatus(failure: unknown): number | undefined {
+function failureStatus(failure: unknown): number | undefined {
   const status = shapeOf(failure).status;
   return typeof status === 'number' ? status : undefined;
 }
@@ -19,7 +19,7 @@ export function failureStatus(failure: unknown): number | undefined {
  * The message of a browser-side error event (no server answer was read), or nothing when the
  * failure is not one.
  */
-export function browserErrorEventMessage(failure: unknown): string | undefined {
+function browserErrorEventMessage(failure: unknown): string | undefined {
   const body = shapeOf(failure).error;
   if (typeof ErrorEvent === 'undefined' || !(body instanceof ErrorEvent)) {
     return undefined;

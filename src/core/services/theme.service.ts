@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { isPlatformBrowser } from '@angular/common';
 
-export const THEME_STORAGE_KEY = 'user-theme';
+const THEME_STORAGE_KEY = 'user-theme';
 
 const DARK_CLASS = 'my-app-dark';
 const LIGHT_CLASS = 'light';

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { MonoTypeOperatorFunction, Observable, defer, from, map, tap, throwError } from 'rxjs';
 import { ApiClient } from '../api/api-client';
-import { pathSegment } from '../api/path-segment';
+import { apiUrl } from '../api/api-url';
 import {
   deleteCartItemRequest,
   getCartSummaryRequest,
@@ -46,11 +46,11 @@ import { SessionResetService } from './session-reset.service';
 const INITIAL_PAYMENT_METHOD: PaymentGateway = 'zarinpal';
 const INITIAL_DELIVERY_METHOD: DeliveryMethodCode = 'post';
 
-export const NO_ADDRESS_MESSAGE = 'آدرس انتخاب نشده است';
-export const NO_SUMMARY_MESSAGE = 'فاکتور نهایی محاسبه نشده است. لطفا مجددا تلاش کنید.';
+const NO_ADDRESS_MESSAGE = 'آدرس انتخاب نشده است';
+const NO_SUMMARY_MESSAGE = 'فاکتور نهایی محاسبه نشده است. لطفا مجددا تلاش کنید.';
 
 /** What `removeFileFromCart` yields once the item is gone. */
-export interface CartItemRemoval {
+interface CartItemRemoval {
   success: true;
 }
 
@@ -150,7 +150,10 @@ export class UserOrderService {
     status: SandboxPaymentStatus,
   ): Observable<SandboxPaymentResult> {
     return this.http
-      .post<SandboxPaymentResult>(this.url(completeSandboxPaymentRequest.PATH), { orderId, status })
+      .post<SandboxPaymentResult>(apiUrl(this.api.rootUrl, completeSandboxPaymentRequest.PATH), {
+        orderId,
+        status,
+      })
       .pipe(logFailure('Error completing sandbox payment:'));
   }
 
@@ -160,19 +163,24 @@ export class UserOrderService {
     filter: TransactionFilter = 'all',
   ): Observable<TransactionListPage> {
     return this.http
-      .get<TransactionListPage | Transaction[]>(this.url(listTransactionsRequest.PATH), {
-        params: toHttpParams([
-          ['skip', String(skip)],
-          ['limit', String(limit)],
-          ['filter', filter],
-        ]),
-      })
+      .get<TransactionListPage | Transaction[]>(
+        apiUrl(this.api.rootUrl, listTransactionsRequest.PATH),
+        {
+          params: toHttpParams([
+            ['skip', String(skip)],
+            ['limit', String(limit)],
+            ['filter', filter],
+          ]),
+        },
+      )
       .pipe(map(toTransactionListPage), logFailure('Error fetching transactions:'));
   }
 
   getPaymentTimeline(paymentId: string): Observable<PaymentTimeline> {
     return defer(() =>
-      this.http.get<PaymentTimeline>(this.url(`/payments/${pathSegment(paymentId)}/timeline`)),
+      this.http.get<PaymentTimeline>(
+        apiUrl(this.api.rootUrl, '/payments/{paymentId}/timeline', { paymentId }),
+      ),
     ).pipe(logFailure('Error fetching payment timeline:'));
   }
 
@@ -188,13 +196,13 @@ export class UserOrderService {
 
   getCartItems(): Observable<CartItem[]> {
     return this.http
-      .get<CartItem[]>(this.url(listCartItemsRequest.PATH))
+      .get<CartItem[]>(apiUrl(this.api.rootUrl, listCartItemsRequest.PATH))
       .pipe(logFailure('Error fetching cart items:'));
   }
 
   getOrders(skip = 0, limit = 10, filter: CustomerOrderFilter = 'all'): Observable<OrderListPage> {
     return this.http
-      .get<OrderListPage | Order[]>(this.url(listUserOrdersRequest.PATH), {
+      .get<OrderListPage | Order[]>(apiUrl(this.api.rootUrl, listUserOrdersRequest.PATH), {
         params: toHttpParams([
           ['skip', String(skip)],
           ['limit', String(limit)],
@@ -223,7 +231,7 @@ export class UserOrderService {
   ): Observable<CartSummaryResponse> {
     const read = ++this.summaryRead;
     return this.http
-      .get<CartSummaryResponse>(this.url(getCartSummaryRequest.PATH), {
+      .get<CartSummaryResponse>(apiUrl(this.api.rootUrl, getCartSummaryRequest.PATH), {
         params: toHttpParams([['deliveryMethod', deliveryMethod]]),
       })
       .pipe(
@@ -234,9 +242,5 @@ export class UserOrderService {
         }),
         logFailure('Error fetching cart summary:'),
       );
-  }
-
-  private url(path: string): string {
-    return this.api.rootUrl + path;
   }
 }

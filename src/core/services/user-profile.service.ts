@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { Observable, catchError, from, of, tap, throwError } from 'rxjs';
 import { ApiClient } from '../api/api-client';
+import { apiUrl } from '../api/api-url';
 import { getCurrentUserRequest } from '../api/functions/users';
 import { UserProfile, UserProfileUpdate } from '../models/user-profile';
 import { profileErrorMessage } from './service-errors';
@@ -80,7 +81,7 @@ export class UserProfileService {
   /** PATCH /users/me with the changed fields; the answer becomes the held profile. */
   updateProfile(changes: UserProfileUpdate): Observable<UserProfile> {
     const generation = this.generation;
-    return this.http.patch<UserProfile>(`${this.api.rootUrl}/users/me`, changes).pipe(
+    return this.http.patch<UserProfile>(apiUrl(this.api.rootUrl, '/users/me'), changes).pipe(
       tap((profile) => {
         if (generation === this.generation) {
           this.cached.set(profile);

@@ -3,14 +3,7 @@
  * an object URL runs with the shop's own origin, so HTML or SVG shown that way could read the
  * stored access token; these types cannot run script.
  */
-export const INLINE_MEDIA_TYPES = [
-  'application/pdf',
-  'image/png',
-  'image/jpeg',
-  'image/webp',
-] as const;
-
-export type InlineMediaType = (typeof INLINE_MEDIA_TYPES)[number];
+export type InlineMediaType = 'application/pdf' | 'image/png' | 'image/jpeg' | 'image/webp';
 
 /** The type of an object URL whose file may only be saved, never shown. */
 export const DOWNLOAD_MEDIA_TYPE = 'application/octet-stream';

@@ -12,6 +12,6 @@ export const createDeliveryMethodRequest = jsonEndpoint<
 >('POST', '/delivery-methods');
 
 export const updateDeliveryMethodRequest = jsonEndpoint<
-  { code: string; body: Partial<DeliveryMethod> },
+  { code: string; body: Partial<Record<keyof DeliveryMethod, unknown>> },
   DeliveryMethod
 >('PUT', '/delivery-methods/{code}');

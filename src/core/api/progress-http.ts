@@ -2,14 +2,24 @@ import {
   HttpBackend,
   HttpClient,
   HttpEvent,
+  HttpFeature,
+  HttpFeatureKind,
   HttpHandler,
   HttpHandlerFn,
   HttpInterceptorFn,
   HttpRequest,
+  provideHttpClient,
+  withInterceptors,
 } from '@angular/common/http';
-import { EnvironmentInjector, InjectionToken, inject, runInInjectionContext } from '@angular/core';
+import {
+  EnvironmentInjector,
+  EnvironmentProviders,
+  InjectionToken,
+  inject,
+  makeEnvironmentProviders,
+  runInInjectionContext,
+} from '@angular/core';
 import { Observable } from 'rxjs';
-import { HTTP_PIPELINE } from './http-pipeline';
 
 /**
  * The backend that carries uploads. The app's own backend uses fetch, which sends no upload
@@ -38,6 +48,29 @@ export function interceptedHandler(
 }
 
 /**
+ * The interceptors that uploads pass, outermost first: none by default, so tests with the
+ * testing backend see uploads as they were sent. The app sets them with `provideHttpClients`.
+ */
+const PROGRESS_INTERCEPTORS = new InjectionToken<readonly HttpInterceptorFn[]>(
+  'PROGRESS_INTERCEPTORS',
+  { providedIn: 'root', factory: () => [] },
+);
+
+/**
+ * The app's HttpClient and the upload one, both running `interceptors`. One list for both, so
+ * neither can fall behind the other.
+ */
+export function provideHttpClients(
+  interceptors: readonly HttpInterceptorFn[],
+  ...features: HttpFeature<HttpFeatureKind>[]
+): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    provideHttpClient(...features, withInterceptors([...interceptors])),
+    { provide: PROGRESS_INTERCEPTORS, useValue: interceptors },
+  ]);
+}
+
+/**
  * An HttpClient whose requests report upload progress, with the app's interceptors: the time
  * limit that restarts with every event, the token, the sign-in check and the error report.
  */
@@ -45,6 +78,10 @@ export const PROGRESS_HTTP_CLIENT = new InjectionToken<HttpClient>('PROGRESS_HTT
   providedIn: 'root',
   factory: () =>
     new HttpClient(
-      interceptedHandler(inject(PROGRESS_BACKEND), HTTP_PIPELINE, inject(EnvironmentInjector)),
+      interceptedHandler(
+        inject(PROGRESS_BACKEND),
+        inject(PROGRESS_INTERCEPTORS),
+        inject(EnvironmentInjector),
+      ),
     ),
 });

@@ -4,7 +4,8 @@ import { CUSTOMER, expect, test } from './fixtures';
 
 const productArea = (page: Page) => page.getByRole('region', { name: 'محصولات', exact: true });
 const categoryArea = (page: Page) => page.getByRole('region', { name: /^(دستهبندیها|زیردستهها)$/ });
-const cardNames = (page: Page) => page.locator('.card-name');
+/** The names of the product cards, in their order. */
+const cardNames = (page: Page) => productArea(page).getByRole('heading', { level: 3 });
 
 test.beforeEach(async ({ page, devApi }) => {
   await devApi.signIn(page, CUSTOMER);
@@ -22,7 +23,7 @@ test('browses from the tiles to a category and opens one of its products', async
 
   await page.getByRole('link', { name: /جزوه و کتاب/ }).click();
   await expect(page).toHaveURL('/user/panel/categories/booklets?sortBy=newest');
-  const card = productArea(page).locator('.card', { hasText: 'چاپ جزوه و پایان‌نامه' });
+  const card = productArea(page).getByRole('listitem').filter({ hasText: 'چاپ جزوه و پایان‌نامه' });
   await expect(card).toContainText('از ۹۰۰ تومان');
   await expect(card).toContainText('برای ۱ صفحه');
 

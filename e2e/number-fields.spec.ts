@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { CUSTOMER, expect, test } from './fixtures';
+import { choose } from './support/product-page';
 
 interface ProductRecord {
   slug: string;
@@ -285,8 +286,7 @@ test.describe('number fields hold the digits typed', () => {
   test('the corrected quantity is the one written into the cart', async ({ page, devApi }) => {
     await devApi.signIn(page, CUSTOMER);
     const input = await openField(page, FIELDS.quantity);
-    await page.locator('#size').click();
-    await page.getByRole('option', { name: 'A3', exact: true }).click();
+    await choose(page, 'size', 'A3');
 
     await input.selectText();
     await page.keyboard.type('25');

@@ -3,7 +3,7 @@ import { Page } from '@playwright/test';
 import { CUSTOMER, expect, test } from './fixtures';
 
 const section = (page: Page, name: string) => page.getByRole('region', { name });
-const cards = (page: Page) => page.locator('.price-card');
+const cards = (page: Page) => page.getByRole('article');
 
 async function choose(page: Page, filter: string, option: string): Promise<void> {
   await page.getByRole('combobox', { name: filter }).click();

@@ -2,19 +2,10 @@ import AxeBuilder from '@axe-core/playwright';
 import { Page, TestInfo } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { CUSTOMER, expect, test } from './fixtures';
+import { cartItems, choose, fileRow, pdf } from './support/product-page';
 
 const PRODUCT_PAGE = '/user/panel/products/document-print';
 const ORDER_PAGE = '/user/panel/orders/new/document-print';
-
-/** A PDF whose page objects the server counts. */
-function pdf(name: string, pages: number) {
-  const body = Array.from({ length: pages }, (_, i) => `${i + 1} 0 obj << /Type /Page >> endobj`);
-  return {
-    name,
-    mimeType: 'application/pdf',
-    buffer: Buffer.from(['%PDF-1.4', ...body, '%%EOF'].join('\n')),
-  };
-}
 
 /** The same file on disk, so that picking it twice gives the same modification time. */
 function onDisk(testInfo: TestInfo, file: { name: string; buffer: Buffer }): string {
@@ -24,7 +15,6 @@ function onDisk(testInfo: TestInfo, file: { name: string; buffer: Buffer }): str
 }
 
 const picker = (page: Page) => page.locator('input[type="file"]#upload_file');
-const row = (page: Page, name: string) => page.locator('.file-row', { hasText: name });
 const preview = (page: Page) => page.getByRole('dialog');
 
 test.beforeEach(async ({ page, devApi }) => {
@@ -40,14 +30,14 @@ test('uploads print files, refusing one over the limit and skipping a duplicate'
   const big = onDisk(testInfo, { name: 'big.pdf', buffer: Buffer.alloc(10_485_761) });
   await picker(page).setInputFiles([big, thesis]);
   await expect(page.getByRole('alert')).toHaveText('حجم «big.pdf» بیشتر از ۱۰ مگابایت است.');
-  await expect(row(page, 'thesis.pdf')).toContainText('آپلود شد');
-  await expect(row(page, 'thesis.pdf')).toContainText('3 صفحه');
+  await expect(fileRow(page, 'thesis.pdf')).toContainText('آپلود شد');
+  await expect(fileRow(page, 'thesis.pdf')).toContainText('3 صفحه');
 
   await picker(page).setInputFiles([thesis, onDisk(testInfo, pdf('appendix.pdf', 2))]);
   await expect(page.getByText('2 فایل انتخاب شده')).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
-  await expect(row(page, 'appendix.pdf')).toContainText('آپلود شد');
-  await expect(row(page, 'appendix.pdf')).toContainText('2 صفحه');
+  await expect(fileRow(page, 'appendix.pdf')).toContainText('آپلود شد');
+  await expect(fileRow(page, 'appendix.pdf')).toContainText('2 صفحه');
 
   // Clicking the attribute's title opens the picker.
   const chooser = page.waitForEvent('filechooser');
@@ -86,7 +76,7 @@ test('on a slow line the overall percentage rises while the file is sent, and it
   });
 
   await picker(page).setInputFiles([file]);
-  await expect(row(page, 'slow-line.pdf')).toContainText('آپلود شد', { timeout: 20_000 });
+  await expect(fileRow(page, 'slow-line.pdf')).toContainText('آپلود شد', { timeout: 20_000 });
 
   const shown = (await page.evaluate(() => (window as unknown as { shown: string[] }).shown)).map(
     Number,
@@ -99,23 +89,23 @@ test('on a slow line the overall percentage rises while the file is sent, and it
 test('removing the running upload cancels it and starts the next', async ({ page, devApi }) => {
   await devApi.fault({ method: 'POST', path: '/api/files/upload', delayMs: 20_000, times: 1 });
   await picker(page).setInputFiles([pdf('slow.pdf', 1), pdf('next.pdf', 1)]);
-  await expect(row(page, 'slow.pdf')).toContainText('در حال آپلود');
-  await expect(row(page, 'next.pdf')).toContainText('در صف');
+  await expect(fileRow(page, 'slow.pdf')).toContainText('در حال آپلود');
+  await expect(fileRow(page, 'next.pdf')).toContainText('در صف');
   await expect(page.getByRole('status').filter({ hasText: 'بهترتیب' })).toBeVisible();
 
   await page.getByRole('button', { name: 'حذف فایل slow.pdf' }).click();
-  await expect(row(page, 'slow.pdf')).toHaveCount(0);
-  await expect(row(page, 'next.pdf')).toContainText('آپلود شد');
+  await expect(fileRow(page, 'slow.pdf')).toHaveCount(0);
+  await expect(fileRow(page, 'next.pdf')).toContainText('آپلود شد');
   await expect(page.getByText('1 فایل انتخاب شده')).toBeVisible();
 });
 
 test('a failed upload can be retried', async ({ page, devApi }) => {
   await devApi.fault({ method: 'POST', path: '/api/files/upload', status: 500, times: 1 });
   await picker(page).setInputFiles([pdf('a.pdf', 1)]);
-  await expect(row(page, 'a.pdf')).toContainText('ناموفق');
-  await expect(row(page, 'a.pdf')).toContainText('خطایی در آپلود فایل رخ داد.');
+  await expect(fileRow(page, 'a.pdf')).toContainText('ناموفق');
+  await expect(fileRow(page, 'a.pdf')).toContainText('خطایی در آپلود فایل رخ داد.');
   await page.getByRole('button', { name: 'تلاش دوباره برای آپلود a.pdf' }).click();
-  await expect(row(page, 'a.pdf')).toContainText('آپلود شد');
+  await expect(fileRow(page, 'a.pdf')).toContainText('آپلود شد');
 });
 
 for (const [answer, body] of [
@@ -125,11 +115,11 @@ for (const [answer, body] of [
   test(`a success answer with ${answer} fails like any failure`, async ({ page, devApi }) => {
     await devApi.fault({ method: 'POST', path: '/api/files/upload', status: 200, body, times: 1 });
     await picker(page).setInputFiles([pdf('a.pdf', 1)]);
-    await expect(row(page, 'a.pdf')).toContainText('ناموفق');
-    await expect(row(page, 'a.pdf')).toContainText('خطایی در آپلود فایل رخ داد.');
-    await expect(row(page, 'a.pdf')).not.toContainText('در حال شمارش صفحات…');
+    await expect(fileRow(page, 'a.pdf')).toContainText('ناموفق');
+    await expect(fileRow(page, 'a.pdf')).toContainText('خطایی در آپلود فایل رخ داد.');
+    await expect(fileRow(page, 'a.pdf')).not.toContainText('در حال شمارش صفحات…');
     await page.getByRole('button', { name: 'تلاش دوباره برای آپلود a.pdf' }).click();
-    await expect(row(page, 'a.pdf')).toContainText('آپلود شد');
+    await expect(fileRow(page, 'a.pdf')).toContainText('آپلود شد');
   });
 }
 
@@ -144,30 +134,23 @@ test('editing a cart item: a new file chosen twice is sent once, an earlier one 
       sent.push(sending.url());
     }
   });
-  const choose = async (key: string, option: string) => {
-    await page.locator(`#${key}`).click();
-    await page.getByRole('option', { name: option, exact: true }).click();
-  };
   await page.goto(ORDER_PAGE);
   await picker(page).setInputFiles(onDisk(testInfo, pdf('thesis.pdf', 3)));
-  await expect(row(page, 'thesis.pdf')).toContainText('آپلود شد');
-  await choose('size', 'A4');
+  await expect(fileRow(page, 'thesis.pdf')).toContainText('آپلود شد');
+  await choose(page, 'size', 'A4');
   await page.getByText('تمام رنگی').click();
   await page.getByText('تک\u200cرو').click();
   const addToCart = page.getByRole('button', { name: 'افزودن به سبد' });
   await expect(addToCart).toBeEnabled();
   await addToCart.click();
   await expect(page).toHaveURL('/user/panel/orders/new?step=2');
-  const items = await request.get('/api/cart/items', {
-    headers: { Authorization: `Bearer ${await devApi.token(CUSTOMER)}` },
-  });
-  const [item] = (await items.json()) as { id: string }[];
+  const [item] = await cartItems(request, await devApi.token(CUSTOMER));
 
   await page.goto(`${ORDER_PAGE}?cartItemId=${item.id}`);
-  await expect(row(page, 'thesis.pdf')).toContainText('آپلود شد');
+  await expect(fileRow(page, 'thesis.pdf')).toContainText('آپلود شد');
   const appendix = onDisk(testInfo, pdf('appendix.pdf', 2));
   await picker(page).setInputFiles(appendix);
-  await expect(row(page, 'appendix.pdf')).toContainText('آپلود شد');
+  await expect(fileRow(page, 'appendix.pdf')).toContainText('آپلود شد');
   await expect(page.locator('#page_count')).toHaveValue('۵');
   await picker(page).setInputFiles(appendix);
   await expect(page.getByText('2 فایل انتخاب شده')).toBeVisible();
@@ -176,13 +159,13 @@ test('editing a cart item: a new file chosen twice is sent once, an earlier one 
 
   await page.getByRole('button', { name: 'حذف فایل appendix.pdf' }).click();
   await page.getByRole('button', { name: 'حذف فایل thesis.pdf' }).click();
-  await expect(page.locator('.file-row')).toHaveCount(0);
+  await expect(fileRow(page, '.pdf')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'ذخیره تغییرات' })).toBeDisabled();
 });
 
 test('previews an uploaded PDF from the server and downloads it', async ({ page }) => {
   await picker(page).setInputFiles([pdf('thesis.pdf', 2)]);
-  await expect(row(page, 'thesis.pdf')).toContainText('آپلود شد');
+  await expect(fileRow(page, 'thesis.pdf')).toContainText('آپلود شد');
 
   await page.getByRole('button', { name: 'پیشنمایش thesis.pdf' }).click();
   await expect(preview(page)).toContainText('پیشنمایش فایل');
@@ -208,7 +191,7 @@ test('a page disguised as a PDF is never run, only offered for download', async 
   await picker(page).setInputFiles([
     { name: 'invoice.pdf', mimeType: 'application/pdf', buffer: Buffer.from(page_) },
   ]);
-  await expect(row(page, 'invoice.pdf')).toContainText('آپلود شد');
+  await expect(fileRow(page, 'invoice.pdf')).toContainText('آپلود شد');
 
   await page.getByRole('button', { name: 'پیشنمایش invoice.pdf' }).click();
   await expect(preview(page)).toContainText(
@@ -237,9 +220,9 @@ test('takes dropped files and previews a queued image from the local copy', asyn
     },
     [...Buffer.from('%PDF-1.4\n%%EOF')],
   );
-  await page.locator('.drop-zone').dispatchEvent('drop', { dataTransfer: dropped });
+  await page.getByText('فایلها را اینجا رها کنید').dispatchEvent('drop', { dataTransfer: dropped });
   await picker(page).setInputFiles([{ name: 'photo.png', mimeType: 'image/png', buffer: png }]);
-  await expect(row(page, 'photo.png')).toContainText('در صف');
+  await expect(fileRow(page, 'photo.png')).toContainText('در صف');
 
   await page.getByRole('button', { name: 'پیشنمایش photo.png' }).click();
   const image = preview(page).getByRole('img', { name: 'photo.png' });
@@ -249,7 +232,7 @@ test('takes dropped files and previews a queued image from the local copy', asyn
 
 test('the upload card passes an accessibility check', async ({ page }) => {
   await picker(page).setInputFiles([pdf('thesis.pdf', 1)]);
-  await expect(row(page, 'thesis.pdf')).toContainText('آپلود شد');
+  await expect(fileRow(page, 'thesis.pdf')).toContainText('آپلود شد');
   const results = await new AxeBuilder({ page })
     .include('app-print-file-upload')
     .withTags(['wcag2a', 'wcag2aa'])

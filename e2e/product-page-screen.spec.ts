@@ -1,14 +1,21 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { CUSTOMER, expect, expectAccessible, test } from './fixtures';
+import {
+  cartItems,
+  choose,
+  fileRow,
+  pdf,
+  priceBar,
+  priceDrawer as drawer,
+  pricePanel as sidePanel,
+  serviceChoice,
+  total,
+} from './support/product-page';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1440, height: 900 };
 const OFFSET_PAGE = '/user/panel/orders/new/offset-catalogue';
-const PANEL_NAME = 'خلاصه هزینه و پرداخت';
 
-const drawer = (page: Page) => page.getByRole('dialog', { name: PANEL_NAME });
-const sidePanel = (page: Page) => page.getByRole('complementary', { name: PANEL_NAME });
-const priceBar = (page: Page) => page.locator('button[aria-controls="order-price-drawer"]');
 const handle = (page: Page) =>
   page.getByRole('button', { name: 'برای باز و بسته کردن پنل هزینه، بکشید یا فشار دهید' });
 
@@ -16,11 +23,6 @@ const handle = (page: Page) =>
 async function drawerHeight(page: Page): Promise<number> {
   const box = await page.locator('#order-price-drawer').boundingBox();
   return box ? Math.round((box.height / page.viewportSize()!.height) * 100) : 0;
-}
-
-async function choose(page: Page, key: string, option: string): Promise<void> {
-  await page.locator(`#${key}`).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
 }
 
 /** Where the handle is once the drawer has stopped sliding in. */
@@ -55,21 +57,6 @@ async function mouseDrag(page: Page, distance: number): Promise<void> {
   await page.mouse.up();
 }
 
-interface CartItemView {
-  quantity: number;
-  amount: number;
-  files?: { originalName?: string }[];
-  config: { selectedOptions?: Record<string, unknown> };
-}
-
-async function cartItems(request: APIRequestContext, token: string): Promise<CartItemView[]> {
-  const response = await request.get('/api/cart/items', {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  expect(response.ok()).toBeTruthy();
-  return (await response.json()) as CartItemView[];
-}
-
 test.describe('on a phone', () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
 
@@ -82,7 +69,7 @@ test.describe('on a phone', () => {
 
     // The first price opens the drawer, collapsed; the side panel is not there.
     await expect(drawer(page)).toBeVisible();
-    await expect(drawer(page).locator('.total-value')).toHaveText('۲,۰۰۰,۰۰۰ تومان');
+    await expect(total(drawer(page))).toHaveText('۲,۰۰۰,۰۰۰ تومان');
     await expect(priceBar(page)).toHaveAttribute('aria-expanded', 'true');
     await expect(sidePanel(page)).toBeHidden();
     await expect.poll(() => drawerHeight(page)).toBe(52);
@@ -100,7 +87,7 @@ test.describe('on a phone', () => {
     await expect(priceBar(page)).toContainText('۲,۰۰۰,۰۰۰ تومان');
 
     // Later prices never open it again.
-    await page.locator('label[for="catalog_lamination_enabled"]').tap();
+    await serviceChoice(page, 'سلفون').tap();
     await expect(priceBar(page)).toContainText('۲,۴۵۰,۰۰۰ تومان');
     await expect(drawer(page)).toBeHidden();
 
@@ -160,7 +147,7 @@ test.describe('on a phone', () => {
         String(theme === 'dark'),
       );
       await page.goto(OFFSET_PAGE);
-      await expect(drawer(page).locator('.total-value')).toHaveText('۲,۰۰۰,۰۰۰ تومان');
+      await expect(total(drawer(page))).toHaveText('۲,۰۰۰,۰۰۰ تومان');
       await expectAccessible(page);
     });
   }
@@ -185,7 +172,7 @@ test.describe('on a phone', () => {
     const services = page.locator('[data-offset-group="90551"]');
     await expect(services.getByRole('group', { name: 'خدمات تکمیلی' })).toBeVisible();
     // The press remark of the label is left to the section's title.
-    await expect(services.locator('label[for="catalog_lamination_enabled"]')).toHaveText('سلفون');
+    await expect(serviceChoice(services, 'سلفون')).toBeVisible();
     // A narrow form keeps two columns, even for the one choice of the binding section.
     const columns = (group: string) =>
       page
@@ -197,30 +184,28 @@ test.describe('on a phone', () => {
     await devApi.fault({ method: 'POST', path: '/api/files/upload', delayMs: 1500, times: 1 });
     await page
       .locator('[data-offset-group="90546"] input[type="file"]')
-      .setInputFiles({ name: 'layout.pdf', mimeType: 'application/pdf', buffer: pdfBytes() });
-    const layoutRow = page.locator('[data-offset-group="90546"] .file-row', {
-      hasText: 'layout.pdf',
-    });
+      .setInputFiles(pdf('layout.pdf', 1));
+    const layoutRow = fileRow(page.locator('[data-offset-group="90546"]'), 'layout.pdf');
     await expect(layoutRow).toContainText('در حال آپلود');
 
     await choose(page, 'catalog_paper', 'گلاسه ۱۳۵ گرم');
-    await page.locator('label[for="catalog_lamination_enabled"]').tap();
-    await expect(page.getByRole('checkbox', { name: 'سلفون' })).toBeChecked();
+    await serviceChoice(page, 'سلفون').tap();
+    await expect(serviceChoice(page, 'سلفون')).toBeChecked();
     await choose(page, 'catalog_lamination_type', 'براق');
-    await page.locator('label[for="catalog_stapling_enabled"]').tap();
+    await serviceChoice(page, 'صحافی منگنه').tap();
     await expect(layoutRow).toContainText('آپلود شد');
 
     await priceBar(page).tap();
     await expect(drawer(page)).toBeVisible();
     const submit = drawer(page).getByRole('button', { name: 'افزودن به سبد' });
     await expect(submit).toBeEnabled();
-    const total = await drawer(page).locator('.total-value').textContent();
+    const shown = await total(drawer(page)).textContent();
     await submit.tap();
     await expect(page).toHaveURL('/user/panel/orders/new?step=2');
 
     const [item] = await cartItems(request, token);
     expect(item.quantity).toBe(500);
-    expect(total).toContain(item.amount.toLocaleString('fa-IR').replaceAll('٬', ','));
+    expect(shown).toContain(item.amount.toLocaleString('fa-IR').replaceAll('٬', ','));
     expect(item.files?.map((file) => file.originalName)).toEqual(['layout.pdf']);
     expect(item.config.selectedOptions).toMatchObject({
       catalog_lamination: true,
@@ -237,7 +222,7 @@ test.describe('on a desktop', () => {
   test('the side panel holds the price and the drawer never opens', async ({ page, devApi }) => {
     await devApi.signIn(page, CUSTOMER);
     await page.goto(OFFSET_PAGE);
-    await expect(sidePanel(page).locator('.total-value')).toHaveText('۲,۰۰۰,۰۰۰ تومان');
+    await expect(total(page)).toHaveText('۲,۰۰۰,۰۰۰ تومان');
     await expect(priceBar(page)).toBeHidden();
     await expect(drawer(page)).toHaveCount(0);
 
@@ -250,10 +235,10 @@ test.describe('on a desktop', () => {
     expect(await columns('90551')).toBe(2);
 
     // Ticking a service is one keyboard press away and reaches the panel.
-    await page.locator('#catalog_lamination_enabled').focus();
+    await serviceChoice(page, 'سلفون').focus();
     await page.keyboard.press('Space');
     await expect(sidePanel(page).getByText('هزینه خدمات انتخابی')).toBeVisible();
-    await expect(sidePanel(page).locator('.total-value')).toHaveText('۲,۴۵۰,۰۰۰ تومان');
+    await expect(total(page)).toHaveText('۲,۴۵۰,۰۰۰ تومان');
     await expect(page.locator('label[for="catalog_lamination_enabled"]')).toHaveClass(
       /offset-choice--selected/,
     );
@@ -267,14 +252,9 @@ test.describe('on a desktop', () => {
         String(theme === 'dark'),
       );
       await page.goto(OFFSET_PAGE);
-      await page.locator('label[for="catalog_lamination_enabled"]').click();
-      await expect(sidePanel(page).locator('.total-value')).toHaveText('۲,۴۵۰,۰۰۰ تومان');
+      await serviceChoice(page, 'سلفون').click();
+      await expect(total(page)).toHaveText('۲,۴۵۰,۰۰۰ تومان');
       await expectAccessible(page);
     });
   }
 });
-
-/** A one-page PDF. */
-function pdfBytes(): Buffer {
-  return Buffer.from('%PDF-1.4\n1 0 obj << /Type /Page >> endobj\n%%EOF\n', 'latin1');
-}

@@ -1,5 +1,12 @@
 import { CUSTOMER, expect, expectAccessible, test } from './fixtures';
-import { THREE_PAGE_PDF, cartItems, choose, pricePanel, total } from './support/product-page';
+import {
+  THREE_PAGE_PDF,
+  cartItems,
+  choose,
+  pricePanel,
+  serviceChoice,
+  total,
+} from './support/product-page';
 
 const SINGLE_SIDED = 'تک\u200cرو';
 
@@ -91,21 +98,21 @@ test.describe('the product page', () => {
     await choose(page, 'catalog_paper', 'گلاسه ۱۳۵ گرم');
     await expect(total(page)).toHaveText('۲,۰۰۰,۰۰۰ تومان');
 
-    await page.locator('label[for="catalog_lamination_enabled"]').click();
+    await serviceChoice(page, 'سلفون').click();
     await expect(page.locator('#catalog_lamination_type')).toHaveText('مات');
     await expect(pricePanel(page).getByText('هزینه خدمات انتخابی')).toBeVisible();
     await expect(pricePanel(page).getByText('سلفون مات')).toBeVisible();
     await expect(total(page)).toHaveText('۲,۴۵۰,۰۰۰ تومان');
 
     // A version-2 catalogue leaves its quote options to the server's pending quotes.
-    await page.locator('label[for="catalog_foil_enabled"]').click();
+    await serviceChoice(page, 'طلاکوب').click();
     await expect(
       pricePanel(page).getByText('هزینه طلاکوب پس از برآورد اضافه میشود.'),
     ).toBeVisible();
     await expect(pricePanel(page).getByText('جمع بخشهای محاسبهشده')).toBeVisible();
     await expect(page.getByRole('button', { name: 'افزودن به سبد' })).toBeEnabled();
 
-    await page.locator('label[for="catalog_lamination_enabled"]').click();
+    await serviceChoice(page, 'سلفون').click();
     await expect(page.locator('#catalog_lamination_type')).toBeHidden();
     await expect(pricePanel(page).getByText('سلفون مات')).toBeHidden();
   });

@@ -1,4 +1,4 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect } from '../fixtures';
 
 /** A cart item as the stand-in server lists it, with the fields the product-page tests read. */
@@ -9,21 +9,28 @@ export interface CartItemView {
   artworkMode?: string;
   description?: string;
   designRequest?: { notes?: string };
+  files?: { originalName?: string }[];
   pricingSnapshot: { pricingStatus: string };
-  config: { color?: string; countOfPages?: number; dimensions?: { width: number } };
+  config: {
+    color?: string;
+    countOfPages?: number;
+    dimensions?: { width: number };
+    selectedOptions?: Record<string, unknown>;
+  };
+}
+
+/** A PDF with the given number of page objects, which the stand-in server counts. */
+export function pdf(name: string, pages: number) {
+  const body = Array.from({ length: pages }, (_, i) => `${i + 1} 0 obj << /Type /Page >> endobj`);
+  return {
+    name,
+    mimeType: 'application/pdf',
+    buffer: Buffer.from(['%PDF-1.4', ...body, '%%EOF'].join('\n')),
+  };
 }
 
 /** A PDF the stand-in server counts as three pages. */
-export const THREE_PAGE_PDF = {
-  name: 'جزوه.pdf',
-  mimeType: 'application/pdf',
-  buffer: Buffer.from(
-    '%PDF-1.4\n1 0 obj << /Type /Pages /Count 3 >> endobj\n' +
-      '2 0 obj << /Type /Page >> endobj\n3 0 obj << /Type /Page >> endobj\n' +
-      '4 0 obj << /Type /Page >> endobj\ntrailer << >>\n%%EOF\n',
-    'latin1',
-  ),
-};
+export const THREE_PAGE_PDF = pdf('جزوه.pdf', 3);
 
 /** The customer's cart, read straight from the server. */
 export async function cartItems(
@@ -37,15 +44,34 @@ export async function cartItems(
   return (await response.json()) as CartItemView[];
 }
 
-/** The side panel of prices, shown from 1280 px. */
-export const pricePanel = (page: Page) =>
-  page.getByRole('complementary', { name: 'خلاصه هزینه و پرداخت' });
+const PANEL_NAME = 'خلاصه هزینه و پرداخت';
+/** The caption that names the total: with pending quotes, or without. */
+const TOTAL_CAPTION = /^(جمع بخشهای محاسبهشده|مبلغ قابل پرداخت)$/;
 
-/** The total the side panel shows. */
-export const total = (page: Page) => pricePanel(page).locator('.total-value');
+/** The side panel of prices, shown from 1280 px. */
+export const pricePanel = (page: Page) => page.getByRole('complementary', { name: PANEL_NAME });
+
+/** The bottom drawer of prices, below 1280 px. */
+export const priceDrawer = (page: Page) => page.getByRole('dialog', { name: PANEL_NAME });
+
+/** The bar at the foot of the page that opens the drawer, below 1280 px. */
+export const priceBar = (page: Page) =>
+  page.getByRole('button', { name: /^(جمع بخشهای محاسبهشده|مبلغ قابل پرداخت)/ });
+
+/** The total of the side panel, or of the panel in the given place (the drawer). */
+export const total = (where: Page | Locator) =>
+  ('goto' in where ? pricePanel(where) : where).getByRole('status', { name: TOTAL_CAPTION });
 
 /** Picks an option of the drop-down of the attribute with the given key. */
 export async function choose(page: Page, key: string, option: string): Promise<void> {
   await page.locator(`#${key}`).click();
   await page.getByRole('option', { name: option, exact: true }).click();
 }
+
+/** The row of an uploaded or queued file in the upload card. */
+export const fileRow = (page: Page | Locator, name: string) =>
+  page.getByRole('listitem').filter({ hasText: name });
+
+/** The checkbox of an offset service, by the label beside it. */
+export const serviceChoice = (where: Page | Locator, label: string) =>
+  where.getByRole('checkbox', { name: label, exact: true });

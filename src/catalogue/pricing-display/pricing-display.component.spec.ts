@@ -75,6 +75,10 @@ describe('PricingDisplayComponent', () => {
 
   const texts = (root: HTMLElement, selector: string) =>
     Array.from(root.querySelectorAll(selector)).map((element) => element.textContent?.trim());
+  const button = (root: HTMLElement, label: string) =>
+    Array.from(root.querySelectorAll<HTMLButtonElement>('button')).find((candidate) =>
+      candidate.textContent?.includes(label),
+    )!;
 
   it('shows the active print and binding rules in their sections', async () => {
     const { root } = await open(RULES);
@@ -112,16 +116,15 @@ describe('PricingDisplayComponent', () => {
 
   it('retries past the cache and shows the service message when that fails too', async () => {
     const { root, update } = await open([]);
-    const retry = () =>
-      root.querySelector<HTMLButtonElement>('.state-error p-button button')!.click();
+    const retry = () => button(root, 'تلاش دوباره').click();
 
     retry();
     update();
     expect(root.querySelector('[aria-label="در حال دریافت قیمتها"]')).not.toBeNull();
-    expect(root.querySelector('.state-error')).toBeNull();
+    expect(root.querySelector('[role="alert"]')).toBeNull();
     refreshes[0].error(new Error('سرویس موقتا در دسترس نیست. لطفا بعدا تلاش کنید.'));
     update();
-    expect(root.querySelector('.state-error')?.textContent).toContain(
+    expect(root.querySelector('[role="alert"]')?.textContent).toContain(
       'سرویس موقتا در دسترس نیست. لطفا بعدا تلاش کنید.',
     );
 
@@ -137,7 +140,9 @@ describe('PricingDisplayComponent', () => {
     screen.retry();
     refreshes[0].error(new Error(''));
     update();
-    expect(root.querySelector('.state-error')?.textContent).toContain('اطلاعات قیمتگذاری یافت نشد');
+    expect(root.querySelector('[role="alert"]')?.textContent).toContain(
+      'اطلاعات قیمتگذاری یافت نشد',
+    );
   });
 
   it('filters the cards, hides the colour filter for binding, and clears', async () => {
@@ -158,10 +163,10 @@ describe('PricingDisplayComponent', () => {
 
     screen.selectedSize.set('a4');
     update();
-    expect(root.querySelector('.state-compact h2')?.textContent).toBe('نتیجهای پیدا نشد');
+    expect(root.querySelector('[role="status"] h2')?.textContent).toBe('نتیجهای پیدا نشد');
     expect(root.querySelector('.summary')?.textContent).toContain('3');
 
-    root.querySelector<HTMLButtonElement>('.state-compact p-button button')!.click();
+    button(root, 'پاک کردن فیلترها').click();
     update();
     expect(root.querySelectorAll('.price-card')).toHaveLength(3);
     expect(labels()).toEqual(['نوع خدمات', 'اندازه کاغذ', 'نوع رنگ']);

@@ -20,6 +20,7 @@ import {
   PrintServiceType,
   SERVICE_FILTER_OPTIONS,
 } from '../../core/shared/option-labels';
+import { PageStateComponent } from '../../core/shared/page-state/page-state.component';
 import { PersianCurrencyPipe } from '../../core/shared/persian-currency.pipe';
 import {
   ALL_FILTER,
@@ -63,7 +64,14 @@ function toCard(variant: PricingVariant): PriceCard {
  */
 @Component({
   selector: 'app-pricing-display',
-  imports: [FormsModule, ButtonModule, SelectModule, SkeletonModule, PersianCurrencyPipe],
+  imports: [
+    FormsModule,
+    ButtonModule,
+    SelectModule,
+    SkeletonModule,
+    PageStateComponent,
+    PersianCurrencyPipe,
+  ],
   templateUrl: './pricing-display.component.html',
   styleUrl: './pricing-display.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

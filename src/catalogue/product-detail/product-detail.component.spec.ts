@@ -1,123 +1,127 @@
-import { Component } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { provideApiConfiguration } from '../../core/api/api-configuration';
-import { CartItem } from '../../core/models/cart';
-import {
-  CalculatedPrice,
-  CartItemPayload,
-  ValidConfigurationsResponse,
-} from '../../core/models/price-calculator';
+import { CalculatedPrice } from '../../core/models/price-calculator';
 import { Product } from '../../core/models/product';
-import { CartService } from '../../core/services/cart.service';
-import { PriceCalculatorService } from '../../core/services/price-calculator.service';
-import { UserOrderService } from '../../core/services/user-order.service';
+import { MOBILE_PRICE_LAYOUT_QUERY } from './price-drawer/drawer-rules';
+import { PriceDrawerComponent } from './price-drawer/price-drawer.component';
 import { ProductDetailComponent } from './product-detail.component';
+import { ProductPageStore } from './product-page-store';
+import {
+  PRODUCTS,
+  ProductPageFakes,
+  WIZARD_ROUTE,
+  answerProductReads,
+  price,
+  productPageFakes,
+  provideProductPageFakes,
+} from './testing/product-page-fakes';
 
-@Component({ template: 'wizard' })
-class WizardStub {}
-
-const PRODUCTS: Product[] = [
-  {
-    _id: 'poster-1',
-    name: 'پوستر',
-    slug: 'poster',
-    productTypeKey: 'poster',
-    pricingModel: 'per_copy',
-    configurableOptions: [
-      {
-        key: 'size',
-        label: 'اندازه',
-        controlType: 'select',
-        required: true,
-        values: [
-          { valueKey: 'a3', label: 'A3' },
-          { valueKey: 'a4', label: 'A4' },
-        ],
-      },
-    ],
-  },
-  {
-    _id: 'mug-1',
-    name: 'لیوان',
-    slug: 'mug',
-    productTypeKey: 'fixed_setup',
-    pricingModel: 'fixed',
-    quoteRequired: true,
-  },
-];
-
-const price = (totalPrice: number): CalculatedPrice => ({
-  totalPrice,
-  printPrice: totalPrice,
-  servicesPrice: 0,
-  designPrice: 0,
-  bindingPrice: 0,
-  pendingQuotes: [],
-  serviceCharges: [],
+const checkbox = (key: string, label: string) => ({
+  key,
+  label,
+  controlType: 'checkbox',
+  valueType: 'boolean' as const,
 });
 
-class FakePriceCalculator {
-  readonly requests: CartItemPayload[] = [];
-  answers: Observable<CalculatedPrice>[] = [];
-  calculatePrice(payload: CartItemPayload): Observable<CalculatedPrice> {
-    this.requests.push(payload);
-    return this.answers.shift() ?? of(price(1000));
-  }
-  getValidConfigurations(): Observable<ValidConfigurationsResponse> {
-    return of({ configurations: [] });
-  }
-}
+/** Paper in the small-press group, lamination with its kind under it, stapling in binding. */
+const OFFSET: Product = {
+  _id: 'offset-1',
+  name: 'کاتالوگ افست',
+  slug: 'offset',
+  productTypeKey: 'offset_custom',
+  pricingModel: 'tiered_unit',
+  configurableOptions: [
+    {
+      key: 'catalog_paper',
+      label: 'کاغذ',
+      controlType: 'select',
+      values: [{ valueKey: 'glossy135', label: 'گلاسه' }],
+    },
+  ],
+  availableServices: [
+    checkbox('catalog_lamination', 'سلفون (ملخی، کوچکتر از A4)'),
+    {
+      key: 'catalog_lamination_type',
+      label: 'نوع سلفون',
+      controlType: 'select',
+      values: [
+        { valueKey: 'glossy', label: 'براق' },
+        { valueKey: 'matte', label: 'مات' },
+      ],
+    },
+    checkbox('catalog_stapling', 'صحافی منگنه'),
+  ],
+  catalogDetails: {
+    offsetPricing: {
+      version: 2,
+      options: [
+        {
+          optionId: '1',
+          key: 'catalog_paper',
+          controlType: 'select',
+          groupId: '90547',
+          value: 'glossy135',
+        },
+        {
+          optionId: '2',
+          key: 'catalog_lamination',
+          controlType: 'checkbox',
+          groupId: '90551',
+          value: 'true',
+        },
+        {
+          optionId: '3',
+          key: 'catalog_lamination_type',
+          controlType: 'select',
+          groupId: '90551',
+          value: 'matte',
+          parentOptionIds: ['2'],
+        },
+        {
+          optionId: '4',
+          key: 'catalog_stapling',
+          controlType: 'checkbox',
+          groupId: '90517',
+          value: 'true',
+        },
+      ],
+    },
+  },
+};
 
-class FakeCart {
-  readonly adds: CartItemPayload[] = [];
-  readonly updates: [string, CartItemPayload][] = [];
-  result: Observable<void> = of(undefined);
-  addToCart(payload: CartItemPayload): Observable<void> {
-    this.adds.push(payload);
-    return this.result;
-  }
-  updateCartItem(id: string, payload: CartItemPayload): Observable<void> {
-    this.updates.push([id, payload]);
-    return this.result;
-  }
-}
-
-class FakeUserOrders {
-  items: CartItem[] = [];
-  fails = false;
-  getCartItems(): Observable<CartItem[]> {
-    return this.fails ? throwError(() => new Error('offline')) : of(this.items);
-  }
-}
+const OFFSET_PAGE = '/user/panel/orders/new/offset';
 
 describe('ProductDetailComponent', () => {
-  let calculator: FakePriceCalculator;
-  let cart: FakeCart;
-  let orders: FakeUserOrders;
+  let fakes: ProductPageFakes;
   let http: HttpTestingController;
+  let narrowScreen: boolean;
 
   beforeEach(() => {
     vi.useFakeTimers();
-    calculator = new FakePriceCalculator();
-    cart = new FakeCart();
-    orders = new FakeUserOrders();
+    fakes = productPageFakes();
+    narrowScreen = false;
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === MOBILE_PRICE_LAYOUT_QUERY && narrowScreen,
+      media: query,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    }));
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         provideApiConfiguration('/api'),
         provideRouter([
-          { path: 'user/panel/orders/new', component: WizardStub },
+          WIZARD_ROUTE,
           { path: 'user/panel/orders/new/:slug', component: ProductDetailComponent },
         ]),
-        { provide: PriceCalculatorService, useValue: calculator },
-        { provide: CartService, useValue: cart },
-        { provide: UserOrderService, useValue: orders },
+        ...provideProductPageFakes(fakes),
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -125,6 +129,7 @@ describe('ProductDetailComponent', () => {
 
   afterEach(() => {
     vi.useRealTimers();
+    vi.unstubAllGlobals();
   });
 
   /** Opens the page and answers its product list and print-file availability reads. */
@@ -132,178 +137,218 @@ describe('ProductDetailComponent', () => {
     const harness = await RouterTestingHarness.create();
     const navigation = harness.navigateByUrl(url, ProductDetailComponent);
     await vi.advanceTimersByTimeAsync(0);
-    http.expectOne('/api/products').flush(PRODUCTS);
-    const check = http.expectOne('/api/file-configs/document/availability');
-    if (availability === 'ok') {
-      check.flush({ isActive: true });
-    } else {
-      check.flush({ message: 'خطا' }, { status: 500, statusText: 'Server Error' });
-    }
-    const page = await navigation;
-    await settle(harness);
-    return { harness, page, host: harness.routeNativeElement as HTMLElement };
+    answerProductReads(http, [...PRODUCTS, OFFSET], availability);
+    await navigation;
+    const settle = async (ms = 0) => {
+      await vi.advanceTimersByTimeAsync(ms);
+      harness.detectChanges();
+      await vi.advanceTimersByTimeAsync(0);
+      harness.detectChanges();
+    };
+    await settle();
+    const page = harness.routeDebugElement!;
+    const store = page.injector.get(ProductPageStore);
+    const drawer = page.query(By.directive(PriceDrawerComponent))
+      ?.componentInstance as PriceDrawerComponent;
+    return { settle, host: harness.routeNativeElement as HTMLElement, store, drawer };
   }
 
-  async function settle(harness: RouterTestingHarness, ms = 0) {
-    await vi.advanceTimersByTimeAsync(ms);
-    harness.detectChanges();
-    await vi.advanceTimersByTimeAsync(0);
-    harness.detectChanges();
-  }
-
-  const form = (page: ProductDetailComponent) => page['formGroup']();
+  const button = (host: HTMLElement, label: string) =>
+    [...host.querySelectorAll('button')].find((candidate) =>
+      candidate.textContent?.includes(label),
+    )!;
   const submitButton = (host: HTMLElement) =>
-    host.querySelector<HTMLButtonElement>('button[type="submit"]')!;
+    host.querySelector<HTMLButtonElement>('aside button[type="submit"]')!;
 
-  it('asks for the price 300 ms after the last real change', async () => {
-    const { harness, page } = await open('/user/panel/orders/new/poster');
-    form(page).get('size')!.setValue('a4');
-    await settle(harness, 299);
-    expect(calculator.requests).toHaveLength(0);
-
-    form(page).get('quantity')!.setValue(3);
-    await settle(harness, 200);
-    form(page).get('quantity')!.setValue(5);
-    await settle(harness, 300);
-    expect(calculator.requests).toHaveLength(1);
-    expect(calculator.requests[0]).toMatchObject({
-      productId: 'poster-1',
-      quantity: 5,
-      preview: false,
-      selectedOptions: [{ key: 'size', value: 'a4' }],
-    });
-
-    form(page).get('quantity')!.setValue(5);
-    await settle(harness, 1000);
-    expect(calculator.requests).toHaveLength(1);
-    expect(page['calculatedPrice']()).toBe(1000);
-  });
-
-  it('shows only the answer of the newest request', async () => {
-    const { harness, page, host } = await open('/user/panel/orders/new/poster');
-    const slow = new Subject<CalculatedPrice>();
-    const fast = new Subject<CalculatedPrice>();
-    calculator.answers = [slow, fast];
-    form(page).get('size')!.setValue('a3');
-    await settle(harness, 300);
-    form(page).get('size')!.setValue('a4');
-    await settle(harness, 300);
-    fast.next(price(2000));
-    slow.next(price(9000));
-    await settle(harness);
-    expect(page['calculatedPrice']()).toBe(2000);
-    expect(host.textContent).toContain('۲,۰۰۰ تومان');
-    expect(host.textContent).not.toContain('۹,۰۰۰');
-  });
-
-  it('adds the item once while the cart write runs, then opens the cart step', async () => {
-    const { harness, page, host } = await open('/user/panel/orders/new/poster');
-    const write = new Subject<void>();
-    cart.result = write;
-    form(page).get('size')!.setValue('a4');
-    await settle(harness, 300);
+  it('shows the price once it is in and sends the item from the panel', async () => {
+    const { settle, host, store } = await open('/user/panel/orders/new/poster');
+    fakes.calculator.answers = [of(price(2000))];
+    expect(submitButton(host).disabled).toBe(true);
+    store.formGroup().get('size')!.setValue('a4');
+    await settle(300);
+    expect(host.querySelector('aside')?.textContent).toContain('۲,۰۰۰ تومان');
     expect(submitButton(host).disabled).toBe(false);
 
     submitButton(host).click();
-    submitButton(host).click();
-    await settle(harness);
-    expect(cart.adds).toHaveLength(1);
-    expect(submitButton(host).disabled).toBe(true);
-
-    write.next();
-    write.complete();
-    await settle(harness);
+    await settle();
+    expect(fakes.cart.adds).toHaveLength(1);
     expect(TestBed.inject(Router).url).toBe('/user/panel/orders/new?step=2');
   });
 
-  it('keeps the form after a refused write and shows why', async () => {
-    const { harness, page, host } = await open('/user/panel/orders/new/poster');
-    cart.result = throwError(() => new Error('سبد خرید در دسترس نیست.'));
-    form(page).get('size')!.setValue('a4');
-    await settle(harness, 300);
+  it('shows a refused write in the panel and keeps the button', async () => {
+    const { settle, host, store } = await open('/user/panel/orders/new/poster');
+    fakes.cart.result = throwError(() => new Error('سبد خرید در دسترس نیست.'));
+    store.formGroup().get('size')!.setValue('a4');
+    await settle(300);
     submitButton(host).click();
-    await settle(harness);
-    expect(host.querySelector('[role="alert"]')?.textContent).toContain('سبد خرید در دسترس نیست.');
-    expect(form(page).get('size')!.value).toBe('a4');
+    await settle();
+    expect(host.querySelector('aside [role="alert"]')?.textContent).toContain(
+      'سبد خرید در دسترس نیست.',
+    );
     expect(submitButton(host).disabled).toBe(false);
   });
 
-  it('lets a quote-only product be added without a price request', async () => {
-    const { harness, host } = await open('/user/panel/orders/new/mug');
-    await settle(harness, 300);
-    expect(calculator.requests).toHaveLength(0);
-    expect(host.textContent).toContain('قیمت این محصول نیازمند استعلام از چاپخانه است.');
-    expect(host.textContent).toContain('نیازمند استعلام');
-    submitButton(host).click();
-    await settle(harness);
-    expect(cart.adds).toEqual([
-      { productId: 'mug-1', quantity: 1, fileIds: [], selectedOptions: [] },
-    ]);
-  });
-
-  it('finds the edited item in the cart by its id and saves it in place', async () => {
-    orders.items = [
-      {
-        id: 'item-7',
-        product: { slug: 'poster' },
-        amount: 0,
-        quantity: 4,
-        selectedOptions: { size: 'a3' },
-        description: 'دو نسخه براق',
-      },
-    ];
-    const { harness, page, host } = await open('/user/panel/orders/new/poster?cartItemId=item-7');
-    expect(form(page).getRawValue()).toMatchObject({
-      size: 'a3',
-      quantity: 4,
-      description: 'دو نسخه براق',
-    });
-    await settle(harness, 300);
-    expect(submitButton(host).textContent).toContain('ذخیره تغییرات');
-    submitButton(host).click();
-    await settle(harness);
-    expect(cart.updates).toEqual([
-      ['item-7', expect.objectContaining({ quantity: 4, description: 'دو نسخه براق' })],
-    ]);
-    expect(cart.adds).toHaveLength(0);
-  });
-
-  it.each([
-    ['is no longer in the cart', false, 'این آیتم در سبد خرید شما پیدا نشد'],
-    [
-      'cannot be read',
-      true,
-      'دریافت اطلاعات این آیتم از سبد خرید انجام نشد. لطفا دوباره تلاش کنید.',
-    ],
-  ])('shows no form when the edited item %s', async (_label, fails, text) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    orders.fails = fails;
-    const { host } = await open('/user/panel/orders/new/poster?cartItemId=item-9');
-    expect(host.textContent).toContain(text);
-    expect(host.querySelector('form')).toBeNull();
-    expect(cart.updates).toHaveLength(0);
-  });
-
-  it('says so when no product has the slug', async () => {
-    const { host } = await open('/user/panel/orders/new/unknown');
-    expect(host.textContent).toContain('محصول مورد نظر پیدا نشد');
-    expect(host.textContent).not.toContain('در حال دریافت اطلاعات...');
-  });
-
-  it('shows a failed print-file check with a retry that loads the page', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { harness, host } = await open('/user/panel/orders/new/poster', 'fails');
-    expect(host.textContent).toContain(
-      'بررسی امکان بارگذاری فایل چاپ انجام نشد. لطفا دوباره تلاش کنید.',
+  it('lets a quote-only product be added without a price', async () => {
+    const { settle, host } = await open('/user/panel/orders/new/mug');
+    await settle(300);
+    expect(host.querySelector('form p-message')?.textContent).toContain(
+      'قیمت این محصول نیازمند استعلام از چاپخانه است.',
     );
-    const retry = [...host.querySelectorAll('button')].find((button) =>
-      button.textContent?.includes('تلاش دوباره'),
-    )!;
-    retry.click();
-    await vi.advanceTimersByTimeAsync(0);
-    http.expectOne('/api/products').flush(PRODUCTS);
-    http.expectOne('/api/file-configs/document/availability').flush({ isActive: true });
-    await settle(harness);
-    expect(host.textContent).toContain('پیکربندی سفارش');
+    expect(host.querySelector('aside')?.textContent).toContain('نیازمند استعلام');
+    submitButton(host).click();
+    await settle();
+    expect(fakes.cart.adds).toHaveLength(1);
+  });
+
+  it('reads "ذخیره تغییرات" on the submit button of a cart item being edited', async () => {
+    fakes.orders.items = [{ id: 'item-7', product: { slug: 'poster' }, amount: 0, quantity: 4 }];
+    const { host } = await open('/user/panel/orders/new/poster?cartItemId=item-7');
+    expect(submitButton(host).textContent).toContain('ذخیره تغییرات');
+  });
+
+  describe('in place of the form', () => {
+    it.each([
+      [
+        'an edited item no longer in the cart',
+        '/user/panel/orders/new/poster?cartItemId=item-9',
+        'این آیتم در سبد خرید شما پیدا نشد',
+        'بازگشت به سبد خرید',
+      ],
+      [
+        'a slug no product has',
+        '/user/panel/orders/new/unknown',
+        'محصول مورد نظر پیدا نشد',
+        'تلاش دوباره',
+      ],
+    ])('names %s in the page heading', async (_case, url, heading, action) => {
+      const { host } = await open(url);
+      expect(host.querySelector('h1')?.textContent).toBe(heading);
+      expect(host.querySelector('form')).toBeNull();
+      expect(host.textContent).not.toContain('در حال دریافت اطلاعات...');
+      expect(button(host, action)).toBeDefined();
+      expect(button(host, 'بازگشت به انتخاب محصول')).toBeDefined();
+    });
+
+    it('takes an edited item no longer in the cart back to the cart step', async () => {
+      const { settle, host } = await open('/user/panel/orders/new/poster?cartItemId=item-9');
+      button(host, 'بازگشت به سبد خرید').click();
+      await settle();
+      expect(TestBed.inject(Router).url).toBe('/user/panel/orders/new?step=2');
+    });
+
+    it('shows a failed read as an alert whose retry loads the page', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { settle, host } = await open('/user/panel/orders/new/poster', 'fails');
+      expect(host.querySelector('[role="alert"]')?.textContent).toContain(
+        'بررسی امکان بارگذاری فایل چاپ انجام نشد. لطفا دوباره تلاش کنید.',
+      );
+      button(host, 'تلاش دوباره').click();
+      await vi.advanceTimersByTimeAsync(0);
+      answerProductReads(http);
+      await settle();
+      expect(host.querySelector('h1')?.textContent).toBe('پیکربندی سفارش');
+    });
+  });
+
+  describe('with an offset catalogue', () => {
+    /** Every price request gets this answer, sent when the test says so. */
+    let answers: Subject<CalculatedPrice>;
+
+    beforeEach(() => {
+      answers = new Subject();
+      fakes.calculator.calculatePrice = () => answers;
+    });
+
+    const priceBar = (host: HTMLElement) =>
+      host.querySelector<HTMLButtonElement>('app-price-bar button')!;
+
+    const groupIds = (host: HTMLElement) =>
+      [...host.querySelectorAll('[data-offset-group]')].map((section) =>
+        section.getAttribute('data-offset-group'),
+      );
+
+    it('draws the offset attributes in their sections only, in the fixed group order', async () => {
+      const { host } = await open(OFFSET_PAGE);
+      expect(groupIds(host)).toEqual(['90547', '90551', '90517']);
+      const ordinary = [...host.querySelectorAll('app-dynamic-attribute-selector')].filter(
+        (editor) => !editor.closest('.offset-sections'),
+      );
+      expect(ordinary.map((editor) => editor.querySelector('label')?.getAttribute('for'))).toEqual([
+        'upload_file',
+      ]);
+      const services = host.querySelector('[data-offset-group="90551"]')!;
+      expect(services.querySelector('legend')?.textContent?.trim()).toBe('خدمات تکمیلی');
+      expect(
+        services.querySelector('label[for="catalog_lamination_enabled"]')?.textContent?.trim(),
+      ).toBe('سلفون');
+      // The paper section has no caption: its editor carries the label.
+      expect(host.querySelector('[data-offset-group="90547"] legend')).toBeNull();
+    });
+
+    it('stores a ticked service and brings in the choices that depend on it', async () => {
+      const { store, host, settle } = await open(OFFSET_PAGE);
+      const box = host.querySelector<HTMLInputElement>('#catalog_lamination_enabled')!;
+      expect(host.querySelector('#catalog_lamination_type')).toBeNull();
+
+      box.click();
+      await settle();
+      expect(store.formGroup().get('catalog_lamination')!.value).toBe(true);
+      expect(box.closest('label')!.classList).toContain('offset-choice--selected');
+      expect(
+        host.querySelector('[data-offset-group="90551"] #catalog_lamination_type'),
+      ).not.toBeNull();
+
+      box.click();
+      await settle();
+      expect(store.formGroup().get('catalog_lamination')!.value).toBe(false);
+      expect(host.querySelector('#catalog_lamination_type')).toBeNull();
+    });
+
+    it('ties the side panel submit button to the form by its id', async () => {
+      const { host } = await open(OFFSET_PAGE);
+      const submit = host.querySelector('aside button[type="submit"]')!;
+      expect(submit.getAttribute('form')).toBe('config-form');
+      expect(host.querySelector('form')!.id).toBe('config-form');
+    });
+
+    it('opens the drawer by itself at the first price on a narrow screen, and only then', async () => {
+      narrowScreen = true;
+      const { store, drawer, host, settle } = await open(OFFSET_PAGE);
+      await settle(300);
+      expect(drawer.visible()).toBe(false);
+
+      answers.next(price(2000));
+      await settle();
+      expect(drawer.visible()).toBe(true);
+      expect(drawer.height()).toBe(52);
+      expect(priceBar(host).getAttribute('aria-expanded')).toBe('true');
+
+      drawer.visible.set(false);
+      store.formGroup().get('quantity')!.setValue(700);
+      await settle(300);
+      answers.next(price(2800));
+      await settle();
+      expect(store.calculatedPrice()).toBe(2800);
+      expect(drawer.visible()).toBe(false);
+      expect(priceBar(host).getAttribute('aria-expanded')).toBe('false');
+    });
+
+    it('uses up the opening on a wide screen, so a later narrow screen is not surprised', async () => {
+      const { store, drawer, host, settle } = await open(OFFSET_PAGE);
+      await settle(300);
+      answers.next(price(2000));
+      await settle();
+      expect(drawer.visible()).toBe(false);
+
+      narrowScreen = true;
+      store.formGroup().get('quantity')!.setValue(700);
+      await settle(300);
+      answers.next(price(2800));
+      await settle();
+      expect(drawer.visible()).toBe(false);
+      priceBar(host).click();
+      await settle();
+      expect(drawer.visible()).toBe(true);
+    });
   });
 });

@@ -96,6 +96,12 @@ describe('ProductListComponent', () => {
 
   const text = (root: HTMLElement, selector: string) =>
     Array.from(root.querySelectorAll(selector)).map((element) => element.textContent?.trim());
+  const productArea = (root: HTMLElement) =>
+    root.querySelector<HTMLElement>('section[aria-labelledby="product-area-heading"]')!;
+  const buttons = (root: HTMLElement, label: string) =>
+    Array.from(root.querySelectorAll<HTMLButtonElement>('button')).filter((button) =>
+      button.textContent?.includes(label),
+    );
 
   it('shows the tiles with their pictures and counts, and the cards in newest order', async () => {
     await open('/user/panel/products');
@@ -149,7 +155,9 @@ describe('ProductListComponent', () => {
     expect(root.querySelector('.tile')?.getAttribute('href')).toBe(
       '/user/panel/categories/booklets?sortBy=newest',
     );
-    expect(root.querySelector('.empty h3')?.textContent).toBe('در این دسته هنوز محصولی وجود ندارد');
+    expect(productArea(root).querySelector('h3')?.textContent).toBe(
+      'در این دسته هنوز محصولی وجود ندارد',
+    );
   });
 
   it('shows only the answer to the newest request', async () => {
@@ -186,13 +194,13 @@ describe('ProductListComponent', () => {
     expect(root.querySelector('[role="alert"]')?.textContent).toContain(
       'دریافت دستهبندیها انجام نشد. دوباره تلاش کنید یا همه محصولات را ببینید.',
     );
-    expect(root.querySelector('.products-error')?.textContent).toContain('خطا در بارگذاری محصولات');
+    expect(productArea(root).querySelector('[role="alert"]')?.textContent).toContain(
+      'خطا در بارگذاری محصولات',
+    );
     expect(root.textContent).not.toContain('خطای داخلی');
     expect(root.querySelector('.count')).toBeNull();
 
-    const [treeRetry, productRetry] = Array.from(
-      root.querySelectorAll<HTMLButtonElement>('p-button button'),
-    ).filter((button) => button.textContent?.includes('تلاش مجدد'));
+    const [treeRetry, productRetry] = buttons(root, 'تلاش مجدد');
     productRetry.click();
     TestBed.tick();
     productRequest('sortBy=newest').flush([product('doc', 'document_print')]);
@@ -292,7 +300,7 @@ describe('ProductListComponent', () => {
       expect(root.querySelector('.title')?.textContent?.trim()).toBe('محصولات چاپی');
 
       const navigate = vi.spyOn(TestBed.inject(Router), 'navigate');
-      root.querySelector<HTMLButtonElement>('.empty p-button button')!.click();
+      buttons(productArea(root), 'مشاهده همه محصولات')[0].click();
       expect(navigate).toHaveBeenCalledWith(['/user/panel/orders/new'], {
         queryParams: { view: 'products', sortBy: 'price_asc' },
       });

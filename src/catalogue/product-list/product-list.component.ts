@@ -22,6 +22,7 @@ import { ConfigurableProduct, toConfigurableProduct } from '../../core/models/co
 import { Product } from '../../core/models/product';
 import { CategoryService } from '../../core/services/category.service';
 import { flattenCategoryTree } from '../../core/services/category-tree';
+import { PageStateComponent } from '../../core/shared/page-state/page-state.component';
 import { PersianCurrencyPipe } from '../../core/shared/persian-currency.pipe';
 import { resolveThumbnailUrl } from '../../core/shared/thumbnail-url';
 import {
@@ -68,6 +69,7 @@ export const PRODUCTS_LOAD_ERROR = 'خطا در بارگذاری محصولات'
     MessageModule,
     SelectModule,
     SkeletonModule,
+    PageStateComponent,
     PersianCurrencyPipe,
   ],
   templateUrl: './product-list.component.html',

@@ -7,6 +7,12 @@ export const BREAKPOINTS = {
   lg: 1024,
   xl: 1280,
   xxl: 1536,
+  /** The price panel's two buttons stand side by side from here. */
+  priceActionsRow: 381,
+  /** The sign-in card fills the screen at this width and below. */
+  signInCardFill: 480,
+  /** The price list's filters go two to a row at this width and below. */
+  priceFiltersTwo: 800,
 } as const;
 
 export type Breakpoint = keyof typeof BREAKPOINTS;

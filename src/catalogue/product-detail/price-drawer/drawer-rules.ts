@@ -1,3 +1,5 @@
+import { belowWidth } from '../../../core/shared/breakpoints';
+
 /** Heights of the price drawer, in percent of the dynamic viewport height (dvh). */
 export const DRAWER_COLLAPSED_HEIGHT = 52;
 export const DRAWER_EXPANDED_HEIGHT = 84;
@@ -16,8 +18,11 @@ export const DRAWER_CLOSE_PULL_PX = 140;
 /** Clicks on the handle are ignored this long after a drag. */
 export const DRAWER_CLICK_GUARD_MS = 300;
 
-/** The media query of the phone and tablet layout, where the drawer replaces the side panel. */
-export const MOBILE_PRICE_LAYOUT_QUERY = '(max-width: 1279px)';
+/**
+ * The media query of the phone and tablet layout, where the drawer replaces the side panel:
+ * below the width from which the styles show the side panel.
+ */
+export const MOBILE_PRICE_LAYOUT_QUERY = belowWidth('xl');
 
 /** Where a drag of the handle started. */
 export interface DrawerDragStart {

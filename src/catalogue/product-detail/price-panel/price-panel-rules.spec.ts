@@ -1,6 +1,5 @@
 import {
   NO_UPLOAD_BLOCKERS,
-  PriceSummary,
   firstPriceBox,
   missingFieldsLine,
   pendingQuoteLine,
@@ -11,43 +10,9 @@ import {
   totalLine,
   uploadBlockerLines,
 } from './price-panel-rules';
+import { priceSummary as summary } from '../testing/price-summaries';
 
 const QUOTE = { optionId: '7', label: 'طلاکوب' };
-
-function summary(extra: Partial<PriceSummary> = {}): PriceSummary {
-  return {
-    isBanner: false,
-    isPerPagePricing: false,
-    hasOffsetPricing: false,
-    isDesignRequired: false,
-    calculatedPrice: null,
-    calculatedUnitPrice: null,
-    calculatedPrintPrice: null,
-    calculatedServicesPrice: null,
-    calculatedDesignPrice: null,
-    calculatedBindingPrice: null,
-    calculatedBindingUnitPrice: null,
-    calculatedServiceCharges: [],
-    pendingPriceQuotes: [],
-    isCalculating: false,
-    priceCalculationError: '',
-    priceQuoteReason: '',
-    submissionError: '',
-    missingRequiredFields: [],
-    uploadBlockers: NO_UPLOAD_BLOCKERS,
-    showPrintPriceBreakdown: false,
-    showBindingPriceBreakdown: false,
-    selectedBindingLabel: null,
-    selectedCatalogServiceLabels: '',
-    totalBannerArea: 0,
-    pageCountValue: 1,
-    quantityValue: 1,
-    submitLabel: 'افزودن به سبد',
-    canSubmit: false,
-    isSubmitting: false,
-    ...extra,
-  };
-}
 
 describe('the boxes of the price panel', () => {
   it.each([

@@ -17,6 +17,9 @@ import {
   totalLine,
 } from './price-panel-rules';
 
+/** Tells the captions of the panel in the side panel and in the drawer apart. */
+let nextPanelId = 0;
+
 /**
  * The product page's price summary with its submit buttons, drawn in the desktop side panel
  * and in the mobile drawer. The submit button belongs to the page's form by its id.
@@ -46,6 +49,7 @@ export class PricePanelComponent {
   /** "تلاش دوباره" beside a failed price was pressed. */
   readonly retryPrice = output<void>();
 
+  protected readonly totalCaptionId = `price-panel-${nextPanelId++}-total`;
   protected readonly firstBox = computed(() => firstPriceBox(this.summary()));
   protected readonly secondBox = computed(() => secondPriceBox(this.summary()));
   protected readonly totalCaption = computed(() => totalCaption(this.summary()));

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { ButtonDirective, ButtonLabel } from 'primeng/button';
+import { ButtonDirective, ButtonIcon, ButtonLabel } from 'primeng/button';
 import { ProgressSpinner } from 'primeng/progressspinner';
 
 /** The states a screen shows in place of its content. */
@@ -15,11 +15,12 @@ const ICONS: Record<PageStateKind, string> = {
 /**
  * What a screen shows while its data loads, after a failed read (with "تلاش دوباره"), when
  * what it was opened for does not exist (with a way back) and when there is nothing to list.
- * Loading is announced politely, a failure as an alert.
+ * Loading is announced politely, a failure as an alert. A screen's own buttons go beside
+ * retry and back when marked `pageStateAction`; any other content stands above them.
  */
 @Component({
   selector: 'app-page-state',
-  imports: [ButtonDirective, ButtonLabel, ProgressSpinner],
+  imports: [ButtonDirective, ButtonIcon, ButtonLabel, ProgressSpinner],
   template: `
     <div
       class="page-state"
@@ -32,26 +33,38 @@ const ICONS: Record<PageStateKind, string> = {
         <span [class]="icon() || iconFor()" aria-hidden="true"></span>
       }
       @if (title()) {
-        <h2 class="page-state__title">{{ title() }}</h2>
+        @switch (headingLevel()) {
+          @case (1) {
+            <h1 class="page-state__title">{{ title() }}</h1>
+          }
+          @case (3) {
+            <h3 class="page-state__title">{{ title() }}</h3>
+          }
+          @default {
+            <h2 class="page-state__title">{{ title() }}</h2>
+          }
+        }
       }
       @if (message()) {
         <p class="page-state__message">{{ message() }}</p>
       }
       <ng-content />
-      @if (retryLabel() || backLabel()) {
-        <div class="page-state__actions">
-          @if (retryLabel()) {
-            <button pButton type="button" (click)="retry.emit()">
-              <span pButtonLabel>{{ retryLabel() }}</span>
-            </button>
-          }
-          @if (backLabel()) {
-            <button pButton type="button" [outlined]="true" (click)="back.emit()">
-              <span pButtonLabel>{{ backLabel() }}</span>
-            </button>
-          }
-        </div>
-      }
+      <div class="page-state__actions">
+        <ng-content select="[pageStateAction]" />
+        @if (retryLabel()) {
+          <button pButton type="button" (click)="retry.emit()">
+            @if (retryIcon()) {
+              <span pButtonIcon [class]="retryIcon()" aria-hidden="true"></span>
+            }
+            <span pButtonLabel>{{ retryLabel() }}</span>
+          </button>
+        }
+        @if (backLabel()) {
+          <button pButton type="button" [outlined]="true" (click)="back.emit()">
+            <span pButtonLabel>{{ backLabel() }}</span>
+          </button>
+        }
+      </div>
     </div>
   `,
   styles: `
@@ -88,6 +101,10 @@ const ICONS: Record<PageStateKind, string> = {
       color: var(--p-text-muted-color);
     }
 
+    [role='alert'] > .pi {
+      color: var(--p-red-500);
+    }
+
     [role='alert'] .page-state__message {
       color: var(--p-text-color);
     }
@@ -97,6 +114,10 @@ const ICONS: Record<PageStateKind, string> = {
       flex-wrap: wrap;
       justify-content: center;
       gap: 0.5rem;
+
+      &:empty {
+        display: none;
+      }
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -105,12 +126,16 @@ export class PageStateComponent {
   readonly kind = input.required<PageStateKind>();
   /** A heading, for "not-found" and "empty" above all. */
   readonly title = input('');
+  /** The heading's level: 1 where the state stands for a whole screen, 3 inside a titled area. */
+  readonly headingLevel = input<1 | 2 | 3>(2);
   /** The Persian text of the state: the failure, the empty list, what is loading. */
   readonly message = input('');
   /** An icon class in place of the kind's own. */
   readonly icon = input('');
   /** The label of the retry button; no button without it. A failure usually has "تلاش دوباره". */
   readonly retryLabel = input('');
+  /** An icon class for the retry button, such as "pi pi-refresh". */
+  readonly retryIcon = input('');
   /** The label of the way back; no button without it. */
   readonly backLabel = input('');
   /** Less height, for a state inside a card rather than in place of a whole screen. */

@@ -2,8 +2,8 @@ import {
   ConfigurableProduct,
   FileAttributeKey,
   ProductAttribute,
-} from '../../core/models/configurable-product';
-import { OffsetOption } from '../../core/models/product';
+} from '../../../core/models/configurable-product';
+import { OffsetOption } from '../../../core/models/product';
 
 /** One section of the offset catalogue form: the attributes of one option group. */
 export interface OffsetFormSection {

@@ -1,12 +1,12 @@
-import { AttributeType, ProductAttribute } from '../../core/models/configurable-product';
-import { OffsetOption } from '../../core/models/product';
+import { AttributeType, ProductAttribute } from '../../../core/models/configurable-product';
+import { OffsetOption } from '../../../core/models/product';
 import {
   attributeDisplayLabel,
   groupOffsetSections,
   offsetCheckboxLabel,
   visibleOffsetSections,
 } from './offset-sections';
-import { choice, fileInput, product } from './testing/product-fixtures';
+import { choice, fileInput, product } from '../testing/product-fixtures';
 
 const option = (
   key: string,

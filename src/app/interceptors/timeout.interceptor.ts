@@ -2,9 +2,9 @@ import { HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { MessageService } from 'primeng/api';
 import { catchError, throwError, timeout } from 'rxjs';
-import { REQUEST_TIMEOUT } from '../../core/api/request-timeout';
+import { REQUEST_TIMEOUT, TIMEOUT_MESSAGE } from '../../core/api/request-timeout';
 
-export const TIMEOUT_MESSAGE = 'درخواست شما بیش از حد معمول طول کشید. لطفا دوباره تلاش کنید.';
+export { TIMEOUT_MESSAGE };
 
 /**
  * Abandons a request that goes silent for longer than its time limit. The limit starts

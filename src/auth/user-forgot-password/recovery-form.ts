@@ -7,7 +7,7 @@ import {
   ValidatorFn,
   Validators,
 } from '@angular/forms';
-import { TIMEOUT_MESSAGE } from '../../app/interceptors/timeout.interceptor';
+import { TIMEOUT_MESSAGE } from '../../core/api/request-timeout';
 import { MESSAGE_SEPARATOR, clientErrorMessage, errorBodyMessage } from '../../core/api/http-error';
 import { CODE_LENGTH } from '../login-core/login-rules';
 import { RECOVERY_MAX_LENGTH, RECOVERY_MIN_LENGTH, recoveryClassCount } from '../password-rules';

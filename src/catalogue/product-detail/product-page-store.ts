@@ -30,6 +30,7 @@ import {
   tap,
 } from 'rxjs';
 import { ApiClient } from '../../core/api/api-client';
+import { apiUrl } from '../../core/api/api-url';
 import {
   getDocumentUploadAvailabilityRequest,
   listProductsRequest,
@@ -642,7 +643,7 @@ export class ProductPageStore {
       this.api.invoke(listProductsRequest),
       firstValueFrom(
         this.http.get<DocumentUploadAvailability>(
-          `${this.api.rootUrl}${getDocumentUploadAvailabilityRequest.PATH}`,
+          apiUrl(this.api.rootUrl, getDocumentUploadAvailabilityRequest.PATH),
         ),
       ),
       this._loadCartItemForEdit(),

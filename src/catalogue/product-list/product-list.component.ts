@@ -16,6 +16,7 @@ import { MessageModule } from 'primeng/message';
 import { SelectModule } from 'primeng/select';
 import { SkeletonModule } from 'primeng/skeleton';
 import { ApiClient } from '../../core/api/api-client';
+import { apiUrl } from '../../core/api/api-url';
 import { listProductsRequest } from '../../core/api/functions/products';
 import { Category } from '../../core/models/category';
 import { ConfigurableProduct, toConfigurableProduct } from '../../core/models/configurable-product';
@@ -150,7 +151,7 @@ export class ProductListComponent {
       if (params.category !== '') {
         query = query.set('category', params.category);
       }
-      return this.http.get<Product[]>(this.api.rootUrl + listProductsRequest.PATH, {
+      return this.http.get<Product[]>(apiUrl(this.api.rootUrl, listProductsRequest.PATH), {
         params: query,
       });
     },

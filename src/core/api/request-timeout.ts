@@ -7,3 +7,6 @@ export const LONG_REQUEST_TIMEOUT_MS = 300_000;
 
 /** A request's own time limit in milliseconds: how long it may go without any event. */
 export const REQUEST_TIMEOUT = new HttpContextToken<number>(() => DEFAULT_REQUEST_TIMEOUT_MS);
+
+/** What a request abandoned for its silence tells the user; screens show it for such a failure. */
+export const TIMEOUT_MESSAGE = 'درخواست شما بیش از حد معمول طول کشید. لطفا دوباره تلاش کنید.';

@@ -88,7 +88,7 @@ test('reports a failed product read in its own area and retries it', async ({ pa
 });
 
 test('reports a failed category read apart from the products', async ({ page, devApi }) => {
-  await devApi.fault({ method: 'GET', path: '/api/categories/tree', status: 503, times: 1 });
+  await devApi.fault({ method: 'GET', path: '/api/categories/tree', status: 503, times: 2 });
   await page.goto('/user/panel/products');
 
   await expect(

@@ -61,7 +61,12 @@ export const USER_ROUTES: Routes = [
           ),
         resolve: { pricingData: PricingResolver },
       },
-      { path: 'profile', title: 'پروفایل کاربری', ...placeholderRoute('پروفایل کاربری') },
+      {
+        path: 'profile',
+        title: 'پروفایل کاربری',
+        loadComponent: () =>
+          import('./user-profile/user-profile.component').then((m) => m.UserProfileComponent),
+      },
       { path: 'products', title: 'محصولات چاپی', loadComponent: loadProductList },
       { path: 'categories/:slug', title: 'دستهبندی محصولات', loadComponent: loadProductList },
       { path: 'products/:slug', loadComponent: loadProductPage, canDeactivate: [mayLeaveGuard] },

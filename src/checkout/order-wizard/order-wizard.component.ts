@@ -1,93 +1,103 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ButtonModule } from 'primeng/button';
 import { ProductListComponent } from '../../catalogue/product-list/product-list.component';
-import { PersianNumberPipe } from '../../core/shared/persian-number.pipe';
+import { UserOrderService } from '../../core/services/user-order.service';
+import { OrderAddressComponent } from '../order-address/order-address.component';
+import { OrderCartComponent } from '../order-cart/order-cart.component';
+import {
+  WIZARD_STEPS,
+  WizardStep,
+  getAllowedStep,
+  isWizardStep,
+  normalizeStep,
+  stepQuery,
+} from './wizard-steps';
 
-/** The wizard's step from the query key `step`: a whole number from 1 to 4, else 1. */
-export function toWizardStep(value: string | null): number {
-  return /^[1-4]$/.test(value ?? '') ? Number(value) : 1;
-}
+const ORDERS_URL = '/user/panel/orders';
+const STEP_NUMBER = new Intl.NumberFormat('fa-IR');
 
 /**
- * The order wizard. Its first step, choosing a product, hosts the product list, which rewrites
- * the query of this address while the wizard stays on that step; the step is read once.
+ * The checkout: product, cart, delivery and payment, one step at a time. The step shown is
+ * mirrored in the query key `step` and follows later changes of it, so that a link of another
+ * screen (the panel menu's cart entry) moves a wizard already on screen. Step changes made
+ * here replace the history entry; only leaving the wizard adds one.
  */
 @Component({
   selector: 'app-order-wizard',
-  imports: [ButtonModule, ProductListComponent, PersianNumberPipe],
+  imports: [ButtonModule, ProductListComponent, OrderCartComponent, OrderAddressComponent],
+  templateUrl: './order-wizard.component.html',
+  styleUrl: './order-wizard.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <section class="order-wizard">
-      <div class="wizard-head">
-        @if (step() === 1) {
-          <p-button
-            icon="pi pi-arrow-right"
-            [rounded]="true"
-            [text]="true"
-            severity="secondary"
-            ariaLabel="بازگشت به سفارشها"
-            (onClick)="leave()"
-          />
-        } @else {
-          <p-button
-            icon="pi pi-arrow-right"
-            [rounded]="true"
-            [text]="true"
-            severity="secondary"
-            ariaLabel="بازگشت به انتخاب محصول"
-            (onClick)="backToProducts()"
-          />
-        }
-        <h1>سفارش جدید</h1>
-      </div>
-      @if (step() === 1) {
-        <app-product-list [orderSelection]="true" />
-      } @else {
-        <p class="step-note">مرحله {{ step() | persianNumber }} از ۴</p>
-      }
-    </section>
-  `,
-  styles: `
-    .order-wizard {
-      max-width: 80rem;
-      margin-inline: auto;
-      padding: 1rem;
-    }
-    @media (min-width: 768px) {
-      .order-wizard {
-        padding: 1.5rem 2rem;
-      }
-    }
-    .wizard-head {
-      display: flex;
-      align-items: center;
-      gap: 0.5rem;
-      margin-block-end: 1rem;
-    }
-    h1 {
-      margin: 0;
-      font-size: 1.5rem;
-    }
-    .step-note {
-      color: var(--p-text-muted-color);
-    }
-  `,
 })
 export class OrderWizardComponent {
   private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly orders = inject(UserOrderService);
 
-  protected readonly step = signal(
-    toWizardStep(inject(ActivatedRoute).snapshot.queryParamMap.get('step')),
-  );
+  protected readonly activeStep = signal<WizardStep>(1);
+  protected readonly steps = WIZARD_STEPS.map((entry) => ({
+    ...entry,
+    number: STEP_NUMBER.format(entry.step),
+  }));
+  protected readonly title = computed(() => WIZARD_STEPS[this.activeStep() - 1].title);
 
-  protected leave(): void {
-    void this.router.navigateByUrl('/user/panel/orders');
+  constructor() {
+    // Emits the current query at once, then each change of it while the wizard stays shown.
+    this.route.queryParamMap
+      .pipe(takeUntilDestroyed())
+      .subscribe((query) => this.showRequested(normalizeStep(query.get('step'))));
   }
 
-  /** Back to step 1 on the bare address, so the product list opens on its category tiles. */
-  protected backToProducts(): void {
-    this.step.set(1);
-    void this.router.navigateByUrl('/user/panel/orders/new');
+  goTo(step: number): void {
+    if (!isWizardStep(step)) {
+      return;
+    }
+    const allowed = this.allowed(step);
+    this.activeStep.set(allowed);
+    this.updateStepUrl(allowed);
+  }
+
+  /** A step bar button: back to a step already passed, or the current one; never forward. */
+  goToVisited(step: number): void {
+    if (step <= this.activeStep()) {
+      this.goTo(step);
+    }
+  }
+
+  goBack(): void {
+    const step = this.activeStep();
+    if (step === 1) {
+      this.exit();
+    } else {
+      this.goTo(step - 1);
+    }
+  }
+
+  exit(): void {
+    void this.router.navigateByUrl(ORDERS_URL);
+  }
+
+  private showRequested(requested: WizardStep): void {
+    const allowed = this.allowed(requested);
+    this.activeStep.set(allowed);
+    // An invalid value or ?step=1 stays in the address; only a refused step is rewritten.
+    if (allowed !== requested) {
+      this.updateStepUrl(allowed);
+    }
+  }
+
+  private allowed(step: WizardStep): WizardStep {
+    return getAllowedStep(step, this.orders.selectedAddress() !== null);
+  }
+
+  /** The whole query replaced, in place: the product list's own keys go too. */
+  private updateStepUrl(step: WizardStep): void {
+    void this.router.navigate([], {
+      relativeTo: this.route,
+      queryParams: stepQuery(step),
+      replaceUrl: true,
+    });
   }
 }

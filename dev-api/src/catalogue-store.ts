@@ -3,6 +3,11 @@ import type { FastifyRequest } from 'fastify';
 import { shopOf } from './context.ts';
 import type { PricingSnapshot } from './pricing-engine.ts';
 import {
+  type DocumentFileConfigRecord,
+  type ProductContent,
+  defaultDocumentFileConfig,
+} from './product-drafts.ts';
+import {
   type CategoryRecord,
   type PriceRuleRecord,
   type ProductRecord,
@@ -30,6 +35,13 @@ export class CatalogueStore {
   readonly categories: CategoryRecord[];
   readonly products: ProductRecord[];
   readonly priceRules: PriceRuleRecord[];
+  /**
+   * Saved drafts that differ from what customers see, by product id. A product's own fields
+   * stay its published content, so customers and the price calculator never see a draft.
+   */
+  readonly drafts = new Map<string, ProductContent>();
+  /** The shop-wide rules for print files of upload type "document". */
+  documentFileConfig: DocumentFileConfigRecord = defaultDocumentFileConfig();
   /** Cart lines per account id. */
   private readonly carts = new Map<string, CartEntry[]>();
 

@@ -325,10 +325,14 @@ const stores = new WeakMap<ShopStore, OrderStore>();
 
 /** The order data of the request's scope, seeded on first use. */
 export function ordersOf(request: FastifyRequest): OrderStore {
-  const shop = shopOf(request);
+  return ordersOfShop(shopOf(request), request.server.devApi.now());
+}
+
+/** The order data that belongs to one scope's store, seeded at `now` on first use. */
+export function ordersOfShop(shop: ShopStore, now: number): OrderStore {
   let store = stores.get(shop);
   if (!store) {
-    store = new OrderStore(ordersSeed(request.server.devApi.now()));
+    store = new OrderStore(ordersSeed(now));
     stores.set(shop, store);
   }
   return store;

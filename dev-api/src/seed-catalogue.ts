@@ -80,10 +80,12 @@ export interface ProductRecord {
     };
   };
   categoryIds: string[];
-  primaryCategoryId?: string;
-  draftRevision: number;
-  publishedRevision: number;
-  publicationStatus: 'unpublished' | 'changes_pending' | 'published';
+  /** Null once staff cleared it in a draft. */
+  primaryCategoryId?: string | null;
+  /** The three revision fields are missing on a record written before drafts existed. */
+  draftRevision?: number;
+  publishedRevision?: number;
+  publicationStatus?: 'unpublished' | 'changes_pending' | 'published';
   deletedAt: string | null;
   createdAt: string;
   updatedAt: string;
@@ -285,6 +287,15 @@ function product(
     updatedAt: record.createdAt,
     ...record,
   };
+}
+
+/** A record as it was stored before drafts and revisions existed: no revision fields at all. */
+function withoutRevisions(record: ProductRecord): ProductRecord {
+  const legacy = { ...record };
+  delete legacy.draftRevision;
+  delete legacy.publishedRevision;
+  delete legacy.publicationStatus;
+  return legacy;
 }
 
 function offsetOption(
@@ -539,21 +550,23 @@ function seedProducts(): ProductRecord[] {
       primaryCategoryId: C.catalogues,
       createdAt: '2024-09-01T08:00:00.000Z',
     }),
-    product({
-      _id: P.logoDesign,
-      name: 'طراحی لوگو',
-      slug: 'logo-design',
-      description: 'طراحی لوگو با سه پیشنهاد اولیه',
-      productTypeKey: 'fixed_setup',
-      pricingModel: 'fixed',
-      pricingUnit: 'unit',
-      startingPrice: 2500000,
-      startingPriceQuantity: 1,
-      configurableOptions: [],
-      categoryIds: [C.offset],
-      primaryCategoryId: C.offset,
-      createdAt: '2024-10-01T08:00:00.000Z',
-    }),
+    withoutRevisions(
+      product({
+        _id: P.logoDesign,
+        name: 'طراحی لوگو',
+        slug: 'logo-design',
+        description: 'طراحی لوگو با سه پیشنهاد اولیه',
+        productTypeKey: 'fixed_setup',
+        pricingModel: 'fixed',
+        pricingUnit: 'unit',
+        startingPrice: 2500000,
+        startingPriceQuantity: 1,
+        configurableOptions: [],
+        categoryIds: [C.offset],
+        primaryCategoryId: C.offset,
+        createdAt: '2024-10-01T08:00:00.000Z',
+      }),
+    ),
     product({
       _id: P.customMug,
       name: 'چاپ روی لیوان',

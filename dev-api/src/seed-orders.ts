@@ -15,6 +15,7 @@ import type {
   ProvinceRecord,
 } from './order-store.ts';
 import { CATALOGUE_IDS } from './seed-catalogue.ts';
+import { listedCustomers } from './seed.ts';
 
 export const SEED_USERS = {
   ali: '665f1c2a9b3e4d0012a0c001',
@@ -720,6 +721,51 @@ export function ordersSeed(now: number): OrderData {
       updatedAt: hoursAgo(3),
     }),
   ];
+
+  // Orders of the customers who only fill the staff's lists: enough for three pages of twenty
+  // in the order queue. Numbered apart from the shop's own run, which goes on at ORD-10014.
+  const FILLER_STEPS: Pick<OrderRecord, 'orderStatus' | 'paymentStatus'>[] = [
+    { orderStatus: 'delivered', paymentStatus: 'success' },
+    { orderStatus: 'processing', paymentStatus: 'success' },
+    { orderStatus: 'pending_payment', paymentStatus: 'pending' },
+    { orderStatus: 'confirmed', paymentStatus: 'success' },
+    { orderStatus: 'shipped', paymentStatus: 'success' },
+    { orderStatus: 'canceled', paymentStatus: 'canceled' },
+    { orderStatus: 'awaiting_quality_check', paymentStatus: 'success' },
+    { orderStatus: 'pending_payment', paymentStatus: 'created' },
+    { orderStatus: 'refunded', paymentStatus: 'refunded' },
+  ];
+  const customers = listedCustomers();
+  const fillers = Array.from({ length: 36 }, (_, index) => {
+    const customer = customers[index % customers.length]!;
+    const createdDaysAgo = 7 + index * 2;
+    return order(
+      `6660a00000000000000f${String(index + 1).padStart(4, '0')}`,
+      `ORD-${20001 + index}`,
+      customer.id,
+      {
+        ...FILLER_STEPS[index % FILLER_STEPS.length]!,
+        items: [
+          index % 2 === 0
+            ? posterItem(index % 4 === 0 ? 'a3' : 'a4', 5 + index, 100000 + index * 5000)
+            : documentItem(1 + (index % 3), 20 + index, 60000 + index * 2000, SEED_FILES.thesisPdf),
+        ],
+        deliveryMethod: 'post',
+        shippingAddress: {
+          title: 'خانه',
+          recipientName: `${customer.firstName} ${customer.lastName}`,
+          recipientPhone: customer.phone,
+          province: 'تهران',
+          city: 'تهران',
+          fullAddress: `خیابان آزادی، کوچه ${index + 1}، پلاک ${index + 10}`,
+          isDefault: true,
+        },
+        createdAt: daysAgo(createdDaysAgo),
+        updatedAt: daysAgo(createdDaysAgo - 1),
+      },
+    );
+  });
+  orders.push(...fillers);
 
   const amountOf = (orderId: string) =>
     orders.find((entry) => entry.id === orderId)!.calculatedPrice;

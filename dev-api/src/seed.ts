@@ -16,6 +16,29 @@ function user(
   return { ...rest, passwordHash: hashPassword(password), updatedAt: record.createdAt };
 }
 
+// Customers who only fill the staff's user list: enough for three pages of ten. They cannot
+// sign in (no password matches an empty hash).
+const LISTED_FIRST_NAMES = ['نگار', 'امید', 'شیما', 'کاوه', 'الهام', 'بهرام', 'ترانه', 'داوود'];
+const LISTED_LAST_NAMES = ['صادقی', 'نوری', 'فرهادی', 'جعفری', 'طاهری', 'کاظمی', 'مرادی'];
+
+export function listedCustomers(): UserRecord[] {
+  return Array.from({ length: 26 }, (_, index) => {
+    const number = String(index + 1).padStart(2, '0');
+    const createdAt = new Date(Date.UTC(2023, 0, 5 + index * 9, 9, 15)).toISOString();
+    return {
+      id: `665f1c2a9b3e4d0012a0d0${number}`,
+      firstName: LISTED_FIRST_NAMES[index % LISTED_FIRST_NAMES.length]!,
+      lastName: LISTED_LAST_NAMES[index % LISTED_LAST_NAMES.length]!,
+      email: null,
+      phone: `093900000${number}`,
+      roles: ['user'],
+      passwordHash: '',
+      createdAt,
+      updatedAt: createdAt,
+    };
+  });
+}
+
 let cached: ShopData | undefined;
 
 /** The seed data; hashed once per process, copied into every store. */
@@ -62,6 +85,7 @@ export function seedData(): ShopData {
         roles: ['user'],
         createdAt: '2024-06-01T12:00:00.000Z',
       }),
+      ...listedCustomers(),
     ],
   };
   return structuredClone(cached);

@@ -1,6 +1,8 @@
 import { createReadStream } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
@@ -88,12 +90,90 @@ export async function resolveInside(root: string, urlPath: string): Promise<stri
   return relative.startsWith('..') || path.isAbsolute(relative) ? null : realCandidate;
 }
 
-function sendFile(reply: FastifyReply, file: string): FastifyReply {
+export type ContentEncoding = 'br' | 'gzip';
+
+// Text is worth compressing; pictures, fonts and archives are compressed already.
+const COMPRESSIBLE =
+  /^(?:text\/|application\/(?:json|manifest\+json|xml)|image\/svg\+xml|image\/x-icon)/;
+
+/**
+ * The encoding to answer with for an Accept-Encoding header, as a production server chooses
+ * it: brotli or gzip, whichever the client weighs higher (brotli on a tie), or none when it
+ * accepts neither.
+ */
+export function chooseEncoding(header: string | undefined): ContentEncoding | null {
+  const weights = new Map<string, number>();
+  for (const item of (header ?? '').split(',')) {
+    const [name = '', ...parameters] = item.trim().toLowerCase().split(';');
+    const q = parameters.map((parameter) => parameter.trim()).find((p) => p.startsWith('q='));
+    if (name) {
+      weights.set(name, q === undefined ? 1 : Number(q.slice(2)));
+    }
+  }
+  const weight = (name: string) => weights.get(name) ?? weights.get('*') ?? 0;
+  const [best] = (['br', 'gzip'] as const)
+    .filter((name) => weight(name) > 0)
+    .sort((a, b) => weight(b) - weight(a));
+  return best ?? null;
+}
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/** Compressed files by encoding and path, each with the size and time of the file it holds. */
+type CompressedFiles = Map<string, { version: string; body: Buffer }>;
+
+// Rebuilds leave old entries behind; past this many the cache starts again.
+const MAX_COMPRESSED_FILES = 1000;
+
+/** The file compressed at the highest level, as a build step would precompress it. */
+async function compressedFile(
+  cache: CompressedFiles,
+  file: string,
+  encoding: ContentEncoding,
+): Promise<Buffer> {
+  const info = await stat(file);
+  const version = `${info.size}:${info.mtimeMs}`;
+  const key = `${encoding}:${file}`;
+  const cached = cache.get(key);
+  if (cached?.version === version) {
+    return cached.body;
+  }
+  const raw = await readFile(file);
+  const body =
+    encoding === 'br'
+      ? await brotli(raw, {
+          params: {
+            [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+            [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length,
+          },
+        })
+      : await gzipped(raw, { level: zlib.Z_BEST_COMPRESSION });
+  if (cache.size >= MAX_COMPRESSED_FILES) {
+    cache.clear();
+  }
+  cache.set(key, { version, body });
+  return body;
+}
+
+async function sendFile(
+  reply: FastifyReply,
+  file: string,
+  acceptEncoding: string | undefined,
+  cache: CompressedFiles,
+): Promise<FastifyReply> {
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  return reply
-    .type(type)
-    .header('cache-control', cacheControlFor(file))
-    .send(createReadStream(file));
+  reply.type(type).header('cache-control', cacheControlFor(file));
+  if (!COMPRESSIBLE.test(type)) {
+    return reply.send(createReadStream(file));
+  }
+  reply.header('vary', 'accept-encoding');
+  const encoding = chooseEncoding(acceptEncoding);
+  if (encoding === null) {
+    return reply.send(createReadStream(file));
+  }
+  const body = await compressedFile(cache, file, encoding);
+  return reply.header('content-encoding', encoding).send(body);
 }
 
 function acceptsHtml(accept: string | undefined): boolean {
@@ -121,14 +201,17 @@ async function findPage(root: string, urlPath: string, wantsHtml: boolean): Prom
 }
 
 /**
- * Serves the built client and its runtime settings script, and puts the security headers a
- * production server sends on every answer, so that the end-to-end tests run under them.
+ * Serves the built client and its runtime settings script, compressed as a production server
+ * sends them, and puts the security headers a production server sends on every answer, so
+ * that the end-to-end tests run under them.
  */
 export function installStatic(app: FastifyInstance, options: StaticOptions): void {
   const configFile = async (): Promise<string> => {
     const built = path.join(options.root, 'app-config');
     return (await isFile(built)) ? built : options.fallbackConfig;
   };
+
+  const compressed: CompressedFiles = new Map();
 
   let warnedNoPolicy = false;
   // Read on every answer: the build, and its csp.json, may change while the server runs. A
@@ -189,6 +272,6 @@ export function installStatic(app: FastifyInstance, options: StaticOptions): voi
     if (page === null) {
       throw new ApiError(404, MESSAGES.notFound);
     }
-    return sendFile(reply, page);
+    return sendFile(reply, page, request.headers['accept-encoding'], compressed);
   });
 }

@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startServer, type TestServer } from './fixture.ts';
 
@@ -99,6 +100,71 @@ describe('static client', () => {
       assert.doesNotMatch(response.body, /secret|hidden file/);
     });
   }
+});
+
+describe('compression', () => {
+  // Big enough that compressing pays, with Persian text so that no byte goes astray.
+  const script = 'console.log("چاپ");\n'.repeat(400);
+  const picture = 'PNG'.repeat(400);
+  let fixture: { base: string; root: string };
+  let server: TestServer;
+  before(() => {
+    fixture = buildFixture({ 'main-ABC123.js': script, 'auth/printer.png': picture });
+    server = startServer({ staticDir: fixture.root });
+  });
+  after(() => rmSync(fixture.base, { recursive: true, force: true }));
+
+  const decode: Record<string, (body: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (body) => body,
+  };
+  const cases = [
+    { url: '/main-ABC123.js', accept: 'gzip, deflate, br, zstd', encoding: 'br', body: script },
+    { url: '/main-ABC123.js', accept: 'gzip', encoding: 'gzip', body: script },
+    { url: '/main-ABC123.js', accept: 'br;q=0.5, gzip', encoding: 'gzip', body: script },
+    { url: '/main-ABC123.js', accept: '*', encoding: 'br', body: script },
+    { url: '/main-ABC123.js', accept: 'gzip;q=0, br;q=0', encoding: 'none', body: script },
+    { url: '/main-ABC123.js', accept: 'identity', encoding: 'none', body: script },
+    { url: '/main-ABC123.js', accept: undefined, encoding: 'none', body: script },
+    { url: '/contact', accept: 'gzip, br', encoding: 'br', body: 'contact page' },
+    { url: '/user/panel/cart', accept: 'gzip', encoding: 'gzip', body: 'client shell' },
+    { url: '/auth/printer.png', accept: 'gzip, br', encoding: 'none', body: picture },
+  ];
+  for (const { url, accept, encoding, body } of cases) {
+    it(`answers ${url} for Accept-Encoding ${accept ?? '(none)'} with ${encoding}`, async () => {
+      const headers: Record<string, string> = { accept: 'text/html' };
+      if (accept !== undefined) {
+        headers['accept-encoding'] = accept;
+      }
+      const response = await server.get(url, headers);
+      assert.equal(response.statusCode, 200);
+      assert.equal(
+        response.headers['content-encoding'],
+        encoding === 'none' ? undefined : encoding,
+      );
+      assert.equal(decode[encoding]!(response.rawPayload).toString('utf8'), body);
+      if (body === script && encoding !== 'none') {
+        assert.ok(response.rawPayload.length < Buffer.byteLength(body) / 10);
+      }
+    });
+  }
+
+  it('names Accept-Encoding in Vary for what it may compress', async () => {
+    const script = await server.get('/main-ABC123.js', { 'accept-encoding': 'identity' });
+    const image = await server.get('/auth/printer.png', { 'accept-encoding': 'gzip' });
+    assert.equal(script.headers['vary'], 'accept-encoding');
+    assert.equal(image.headers['vary'], undefined);
+  });
+
+  it('compresses a file again once a build has replaced it', async () => {
+    const accept = { 'accept-encoding': 'br' };
+    const first = await server.get('/contact', accept);
+    assert.equal(brotliDecompressSync(first.rawPayload).toString('utf8'), 'contact page');
+    writeFileSync(path.join(fixture.root, 'contact/index.html'), 'rebuilt contact page');
+    const second = await server.get('/contact', accept);
+    assert.equal(brotliDecompressSync(second.rawPayload).toString('utf8'), 'rebuilt contact page');
+  });
 });
 
 /** The directives of a policy header, each with its sources. */

@@ -1,19 +1,31 @@
 import { Routes } from '@angular/router';
+import { canLeaveGuard } from '../core/guards/leave.guard';
 import { placeholderRoute } from '../core/shared/placeholder-route';
 
-/** The back office under "/admin". */
+/**
+ * The back office under "/admin": every screen is a child of the layout, loaded on its first
+ * visit. An address that matches no child falls through to the application's catch-all.
+ */
 export const ADMIN_ROUTES: Routes = [
   {
     path: '',
-    ...placeholderRoute('پنل مدیریت'),
+    loadComponent: () =>
+      import('./orders/admin-layout/admin-layout.component').then((m) => m.AdminLayoutComponent),
     children: [
-      { path: 'dashboard', ...placeholderRoute('داشبورد') },
+      {
+        path: 'dashboard',
+        loadComponent: () =>
+          import('./orders/dashboard/dashboard.component').then((m) => m.DashboardComponent),
+      },
       { path: 'orders', ...placeholderRoute('مدیریت سفارشها') },
       {
         path: 'conversations',
         title: 'گفتوگوهای سفارش',
-        ...placeholderRoute('گفتوگوهای سفارش'),
-        data: { heading: 'گفتوگوهای سفارش', actor: 'admin' },
+        loadComponent: () =>
+          import('../conversations/order-conversations/order-conversations.component').then(
+            (m) => m.OrderConversationsComponent,
+          ),
+        data: { actor: 'admin' },
       },
       { path: 'design-jobs', ...placeholderRoute('صف طراحی') },
       { path: 'products', title: 'مدیریت محصولات', ...placeholderRoute('مدیریت محصولات') },
@@ -22,17 +34,33 @@ export const ADMIN_ROUTES: Routes = [
         title: 'مدیریت دستهبندی محصولات',
         ...placeholderRoute('مدیریت دستهبندی محصولات'),
       },
-      { path: 'users', ...placeholderRoute('کاربران') },
+      {
+        path: 'users',
+        loadComponent: () => import('./orders/users/users.component').then((m) => m.UsersComponent),
+      },
       {
         path: 'product-pricing',
         title: 'مدیریت قیمت محصولات',
         ...placeholderRoute('مدیریت قیمت محصولات'),
+        canDeactivate: [canLeaveGuard],
       },
       { path: 'price-rules', ...placeholderRoute('قوانین قیمت') },
       { path: 'price-rules/new', ...placeholderRoute('قانون قیمت جدید') },
       { path: 'price-rules/edit/:id', ...placeholderRoute('ویرایش قانون قیمت') },
-      { path: 'delivery-methods', ...placeholderRoute('روشهای ارسال') },
-      { path: 'invoice-settings', ...placeholderRoute('تنظیمات فاکتور') },
+      {
+        path: 'delivery-methods',
+        loadComponent: () =>
+          import('./settings/delivery-methods/delivery-methods.component').then(
+            (m) => m.DeliveryMethodsComponent,
+          ),
+      },
+      {
+        path: 'invoice-settings',
+        loadComponent: () =>
+          import('./settings/invoice-settings/invoice-settings.component').then(
+            (m) => m.InvoiceSettingsComponent,
+          ),
+      },
       { path: 'sms-settings', title: 'تنظیمات پیامک', ...placeholderRoute('تنظیمات پیامک') },
       { path: '', pathMatch: 'full', redirectTo: 'dashboard' },
     ],

@@ -48,8 +48,11 @@ export const USER_ROUTES: Routes = [
       {
         path: 'messages',
         title: 'پیامهای سفارش',
-        ...placeholderRoute('پیامهای سفارش'),
-        data: { heading: 'پیامهای سفارش', actor: 'users' },
+        loadComponent: () =>
+          import('../conversations/order-conversations/order-conversations.component').then(
+            (m) => m.OrderConversationsComponent,
+          ),
+        data: { actor: 'users' },
       },
       { path: 'addresses', ...placeholderRoute('آدرسهای من') },
       { path: 'transactions', ...placeholderRoute('تراکنشها') },

@@ -4,6 +4,7 @@ import { requireAdmin } from '../auth-guard.ts';
 import { type CatalogueStore, catalogueOf } from '../catalogue-store.ts';
 import { bodyOf } from '../context.ts';
 import { ApiError } from '../errors.ts';
+import { isUnpublished } from '../product-drafts.ts';
 import type { CategoryRecord, ProductRecord } from '../seed-catalogue.ts';
 import { newId } from '../store.ts';
 
@@ -332,11 +333,14 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
   app.get('/products/:idOrSlug', async (request) => {
     const { idOrSlug } = request.params as { idOrSlug: string };
     const product = catalogueOf(request).liveProduct(idOrSlug);
-    if (!product) {
+    // A product never published has nothing for customers to see.
+    if (!product || isUnpublished(product)) {
       throw new ApiError(404, PRODUCT_NOT_FOUND);
     }
     return product;
   });
 
-  app.get('/file-configs/document/availability', async () => ({ isActive: true }));
+  app.get('/file-configs/document/availability', async (request) => ({
+    isActive: catalogueOf(request).documentFileConfig.isActive,
+  }));
 }

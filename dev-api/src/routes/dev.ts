@@ -3,6 +3,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bodyOf, scopeOf, shopOf } from '../context.ts';
 import { ApiError } from '../errors.ts';
 import { parseFault } from '../faults.ts';
+import { ordersOfShop } from '../order-store.ts';
+import { paramsOf } from '../request-input.ts';
 import { normalizeMobile } from '../rules.ts';
 
 /**
@@ -18,7 +20,10 @@ function targetScope(request: FastifyRequest): string | undefined {
   return scopeOf(request) || undefined;
 }
 
-/** Test controls under /__dev: fault rules, the seed reset and the last code sent. */
+/**
+ * Test controls under /__dev: fault rules, the seed reset, the last code sent and the removal of
+ * a delivery method.
+ */
 export async function devRoutes(app: FastifyInstance): Promise<void> {
   const { faults, stores } = app.devApi;
 
@@ -35,6 +40,18 @@ export async function devRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/reset', async (request, reply) => {
     stores.reset(targetScope(request));
+    return reply.code(204).send();
+  });
+
+  // Removes a delivery method, so that a test can create it again (all three codes are seeded).
+  app.delete('/delivery-methods/:code', async (request, reply) => {
+    const shop = stores.forScope(targetScope(request) ?? '');
+    const methods = ordersOfShop(shop, app.devApi.now()).deliveryMethods;
+    const index = methods.findIndex((method) => method.method === paramsOf(request)['code']);
+    if (index < 0) {
+      throw new ApiError(404, 'no such delivery method in this scope');
+    }
+    methods.splice(index, 1);
     return reply.code(204).send();
   });
 

@@ -237,7 +237,14 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
     if (!address) {
       throw new ApiError(404, 'آدرس یافت نشد.');
     }
-    const fields = readAddress(store, bodyOf(request));
+    const body = bodyOf(request);
+    // The address book makes an address the default with this body alone.
+    if (Object.keys(body).length === 1 && body['isDefault'] === true) {
+      makeDefault(store, address);
+      address.updatedAt = stamp();
+      return toAddressView(address, store);
+    }
+    const fields = readAddress(store, body);
     Object.assign(address, fields, { isDefault: fields.isDefault || address.isDefault });
     if (!fields.postalCode) {
       delete address.postalCode;

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import { requireUser } from '../auth-guard.ts';
-import { bodyOf } from '../context.ts';
+import { requireAdmin, requireUser } from '../auth-guard.ts';
+import { bodyOf, shopOf } from '../context.ts';
 import { ApiError } from '../errors.ts';
+import { pagingOf } from '../request-input.ts';
 import { normalizeEmail, normalizeName } from '../rules.ts';
 import type { UserRecord } from '../store.ts';
 import type { UserRole } from '../tokens.ts';
@@ -36,6 +37,19 @@ export function toProfile(user: UserRecord): UserProfile {
 
 /** Routes under /api/users. */
 export async function userRoutes(app: FastifyInstance): Promise<void> {
+  // Every account for staff, newest first, 10 a page.
+  app.get('/', async (request) => {
+    requireAdmin(request);
+    const paging = pagingOf(request, 10);
+    const users = [...shopOf(request).users.values()].sort(
+      (a, b) => b.createdAt.localeCompare(a.createdAt) || a.id.localeCompare(b.id),
+    );
+    return {
+      data: users.slice(paging.skip, paging.skip + paging.limit).map(toProfile),
+      pagination: { total: users.length, ...paging },
+    };
+  });
+
   app.get('/me', async (request) => toProfile(requireUser(request).user));
 
   // Only the fields present change; the phone number is not editable here.

@@ -14,3 +14,20 @@ export const createUserAddressRequest = jsonEndpoint<{ body: AddressInput }, Add
   'POST',
   '/users/addresses',
 );
+
+/** The whole address again, or `{ isDefault: true }` alone to make it the default. */
+export const updateUserAddressRequest = jsonEndpoint<
+  { id: string; body: AddressInput | Pick<AddressInput, 'isDefault'> },
+  Address
+>('PUT', '/users/addresses/{id}');
+
+export const deleteUserAddressRequest = jsonEndpoint<{ id: string }, unknown>(
+  'DELETE',
+  '/users/addresses/{id}',
+);
+
+/**
+ * Every account, a page at a time (staff). The answer `{data, pagination}` is read with a plain
+ * GET of the path.
+ */
+export const listUsersRequest = textEndpoint<{ skip: number; limit: number }>('GET', '/users');

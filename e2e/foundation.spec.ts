@@ -61,7 +61,7 @@ test('a request without an answer for 30 s is abandoned with a toast', async ({ 
   await devApi.signIn(page, CUSTOMER);
   await devApi.fault({ method: 'GET', path: '/api/users/me', stall: true });
   await page.goto('/user/panel/dashboard');
-  await expect(page.getByRole('heading', { name: 'داشبورد' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'سلام کاربر، خوش اومدی' })).toBeVisible();
   await page.clock.fastForward(29_000);
   const toast = page.getByText('درخواست شما بیش از حد معمول طول کشید. لطفا دوباره تلاش کنید.');
   await expect(toast).toBeHidden();

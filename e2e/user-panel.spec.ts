@@ -53,14 +53,14 @@ test.describe('the customer panel frame', () => {
       }) => {
         await page.setViewportSize(viewport);
         await openPanel(page, devApi, { dark, cart: 3 });
-        await expect(page.getByRole('heading', { name: 'داشبورد' })).toBeVisible();
+        await expect(page.getByRole('heading', { level: 1, name: /خوش اومدی$/ })).toBeVisible();
         await expect(page.locator('html')).toHaveAttribute(
           'data-theme',
           dark ? 'my-app-dark' : 'light',
         );
 
         if (viewport === PHONE) {
-          const tabs = page.getByRole('navigation', { name: 'دسترسی سریع' });
+          const tabs = page.getByRole('navigation', { name: 'منوی پایین صفحه' });
           await expect(tabs.locator('.tab__bubble')).toHaveText('3');
           await expect(tabs.getByRole('link', { name: 'خانه' })).toHaveAttribute(
             'aria-current',
@@ -78,7 +78,7 @@ test.describe('the customer panel frame', () => {
           const sidebar = page.getByRole('navigation', { name: 'منوی پنل کاربری' });
           await expect(sidebar.getByRole('link', { name: 'سبد خرید' })).toContainText('3');
           await expect(sidebar.getByRole('link', { name: 'سفارشات من' })).not.toContainText('0');
-          await expect(page.getByRole('navigation', { name: 'دسترسی سریع' })).toHaveCount(0);
+          await expect(page.getByRole('navigation', { name: 'منوی پایین صفحه' })).toHaveCount(0);
           await expect(page.getByText('09121234567')).toBeVisible();
           await sidebar.getByRole('button', { name: 'دستهبندی محصولات' }).click();
           await expect(sidebar.getByRole('link', { name: 'مشاهده همه محصولات' })).toBeVisible();
@@ -99,7 +99,7 @@ test.describe('the customer panel frame', () => {
     }) => {
       await page.setViewportSize(viewport);
       await openPanel(page, devApi, { cart: 0 });
-      await expect(page.getByRole('heading', { name: 'داشبورد' })).toBeVisible();
+      await expect(page.getByRole('heading', { level: 1, name: /خوش اومدی$/ })).toBeVisible();
       await expect(page.locator('p-badge')).toHaveCount(0);
       await expect(page.locator('.tab__bubble')).toHaveCount(0);
     });
@@ -173,7 +173,7 @@ test.describe('the customer panel frame', () => {
     await page.setViewportSize(PHONE);
     await openPanel(page, devApi, { url: '/user/panel/orders/new?step=2' });
     await expect(page.locator('.top-bar__title')).toHaveText('سفارشهای من');
-    const tabs = page.getByRole('navigation', { name: 'دسترسی سریع' });
+    const tabs = page.getByRole('navigation', { name: 'منوی پایین صفحه' });
     await expect(tabs.getByRole('link', { name: 'سبد' })).toHaveAttribute('aria-current', 'page');
     await expect(tabs.getByRole('link', { name: 'سفارشها' })).toHaveAttribute(
       'aria-current',

@@ -34,7 +34,11 @@ export const USER_ROUTES: Routes = [
     loadComponent: () =>
       import('./user-layout/user-layout.component').then((m) => m.UserLayoutComponent),
     children: [
-      { path: 'dashboard', ...placeholderRoute('داشبورد') },
+      {
+        path: 'dashboard',
+        loadComponent: () =>
+          import('./dashboard/user-dashboard.component').then((m) => m.UserDashboardComponent),
+      },
       {
         path: 'orders/new',
         loadComponent: () =>
@@ -54,8 +58,18 @@ export const USER_ROUTES: Routes = [
           ),
         data: { actor: 'users' },
       },
-      { path: 'addresses', ...placeholderRoute('آدرسهای من') },
-      { path: 'transactions', ...placeholderRoute('تراکنشها') },
+      {
+        path: 'addresses',
+        loadComponent: () =>
+          import('./addresses/user-addresses.component').then((m) => m.UserAddressesComponent),
+      },
+      {
+        path: 'transactions',
+        loadComponent: () =>
+          import('./transactions/user-transactions.component').then(
+            (m) => m.UserTransactionsComponent,
+          ),
+      },
       {
         path: 'pricing',
         loadComponent: () =>

@@ -34,7 +34,7 @@ const TABS: readonly Tab[] = [
   imports: [RouterLink, RouterLinkActive],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <nav class="tab-bar" aria-label="دسترسی سریع">
+    <nav class="tab-bar" aria-label="منوی پایین صفحه">
       @for (tab of tabs; track tab.route) {
         <a
           class="tab"

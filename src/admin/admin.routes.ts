@@ -17,7 +17,13 @@ export const ADMIN_ROUTES: Routes = [
         loadComponent: () =>
           import('./orders/dashboard/dashboard.component').then((m) => m.DashboardComponent),
       },
-      { path: 'orders', ...placeholderRoute('مدیریت سفارشها') },
+      {
+        path: 'orders',
+        loadComponent: () =>
+          import('./orders/admin-orders/admin-orders.component').then(
+            (m) => m.AdminOrdersComponent,
+          ),
+      },
       {
         path: 'conversations',
         title: 'گفتوگوهای سفارش',

@@ -9,3 +9,6 @@ export const uploadFileRequest = jsonEndpoint<
 
 /** Callers GET the path themselves and read the answer as raw data. */
 export const viewFileRequest = textEndpoint<{ id: string }>('GET', '/files/{id}/view');
+
+/** Callers GET the path themselves and read the answer as raw data, for a download. */
+export const downloadFileRequest = textEndpoint<{ id: string }>('GET', '/files/{id}/download');

@@ -10,16 +10,14 @@ import {
 import { provideClientHydration, withEventReplay } from '@angular/platform-browser';
 import { provideRouter, withViewTransitions } from '@angular/router';
 import { MessageService } from 'primeng/api';
-import { providePrimeNG } from 'primeng/config';
 import { provideApiConfiguration } from '../core/api/api-configuration';
 import { PROGRESS_BACKEND, provideHttpClients } from '../core/api/progress-http';
 import { SessionSyncService } from '../core/services/session-sync.service';
 import { APP_ROUTES } from './app.routes';
-import { KIT_TRANSLATION } from './kit-translation';
+import { provideControlKit } from './control-kit';
 import { environment } from './environment';
 import { RouteTracingService, TrackingErrorHandler } from './error-tracking/tracking-error-handler';
 import { HTTP_PIPELINE } from './interceptors/http-pipeline';
-import { ShopPreset } from './theme-preset';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -28,16 +26,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(APP_ROUTES, withViewTransitions()),
     provideApiConfiguration(environment.apiUrl),
     MessageService,
-    providePrimeNG({
-      theme: {
-        preset: ShopPreset,
-        options: {
-          darkModeSelector: '.my-app-dark',
-          cssLayer: { name: 'primeng', order: 'theme, base, primeng' },
-        },
-      },
-      translation: KIT_TRANSLATION,
-    }),
+    provideControlKit(),
     provideHttpClients(HTTP_PIPELINE, withFetch()),
     // Fetch sends no upload progress; uploads go through XHR so that they report it.
     { provide: PROGRESS_BACKEND, useExisting: HttpXhrBackend },

@@ -36,8 +36,7 @@ interface ErrorTrackingOptions {
 
 export type ErrorTrackingLoader = () => Promise<ErrorTrackingSdk>;
 
-const loadSdk: ErrorTrackingLoader = () =>
-  import('@sentry/angular') as unknown as Promise<ErrorTrackingSdk>;
+const loadSdk: ErrorTrackingLoader = () => import('./sdk') as unknown as Promise<ErrorTrackingSdk>;
 
 /**
  * Holds the error-tracking client. The SDK is large, so it is fetched only once reporting

@@ -1,0 +1,83 @@
+import { Page } from '@playwright/test';
+import { expect, openHydrated, test } from './fixtures';
+
+// What a phone shows before the client has started: its scripts may take seconds to arrive.
+
+/** Whether the body's background is a dark colour or a light one. */
+async function backgroundIsDark(page: Page): Promise<boolean> {
+  const colour = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  const [red, green, blue] = (colour.match(/\d+/g) ?? []).map(Number);
+  return Math.max(red, green, blue) < 64;
+}
+
+/** Opens a page as it looks before the client starts: the client's scripts never arrive. */
+async function openWithoutClient(page: Page, url: string): Promise<void> {
+  await page.route(/\.js$/, (route) => route.abort());
+  await page.goto(url);
+}
+
+test.describe('the theme before the client starts', () => {
+  const cases = [
+    { name: 'a stored dark choice', stored: 'true', system: 'light', dark: true },
+    {
+      name: 'a stored light choice on a dark system',
+      stored: 'false',
+      system: 'dark',
+      dark: false,
+    },
+    { name: 'a dark system on a first visit', stored: null, system: 'dark', dark: true },
+    { name: 'a light system on a first visit', stored: null, system: 'light', dark: false },
+    { name: 'an unreadable stored choice', stored: 'dark', system: 'dark', dark: false },
+  ] as const;
+  for (const { name, stored, system, dark } of cases) {
+    test(`${name} shows the ${dark ? 'dark' : 'light'} theme`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: system });
+      if (stored !== null) {
+        await page.addInitScript((value) => localStorage.setItem('user-theme', value), stored);
+      }
+      await openWithoutClient(page, '/user/auth/login');
+      await expect(page.locator('html')).toHaveAttribute(
+        'data-theme',
+        dark ? 'my-app-dark' : 'light',
+      );
+      const body = expect(page.locator('body'));
+      await (dark ? body : body.not).toHaveClass(/my-app-dark/);
+      expect(await backgroundIsDark(page)).toBe(dark);
+    });
+  }
+
+  test('the client keeps the theme the page started with', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('user-theme', 'true');
+      const seen: string[] = [];
+      (window as unknown as { themes: string[] }).themes = seen;
+      new MutationObserver(() =>
+        seen.push(document.documentElement.dataset['theme'] ?? ''),
+      ).observe(document.documentElement, { attributeFilter: ['data-theme'] });
+    });
+    await openHydrated(page, '/user/auth/register');
+    await expect(page.locator('body')).toHaveClass(/my-app-dark/);
+    const themes = await page.evaluate(() => (window as unknown as { themes: string[] }).themes);
+    expect(themes.every((theme) => theme === 'my-app-dark')).toBe(true);
+  });
+});
+
+test('a sign-in page keeps its layout when its font arrives', async ({ page }) => {
+  let arrive!: () => void;
+  const fontHeld = new Promise<void>((resolve) => (arrive = resolve));
+  await page.route(/vazirmatn-.*\.woff2$/, async (route) => {
+    await fontHeld;
+    await route.continue();
+  });
+  await page.goto('/user/auth/register', { waitUntil: 'domcontentloaded' });
+  const form = page.locator('form');
+  await expect(form).toBeVisible();
+  const before = await form.boundingBox();
+  arrive();
+  await page.evaluate(() => document.fonts.ready);
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('16px "Vazirmatn Variable"', 'سلام')))
+    .toBe(true);
+  const after = await form.boundingBox();
+  expect(Math.abs((after?.height ?? 0) - (before?.height ?? 0))).toBeLessThan(2);
+});

@@ -34,7 +34,14 @@ export const ADMIN_ROUTES: Routes = [
         data: { actor: 'admin' },
       },
       { path: 'design-jobs', ...placeholderRoute('صف طراحی') },
-      { path: 'products', title: 'مدیریت محصولات', ...placeholderRoute('مدیریت محصولات') },
+      {
+        path: 'products',
+        title: 'مدیریت محصولات',
+        loadComponent: () =>
+          import('./catalogue/admin-products/admin-products.component').then(
+            (m) => m.AdminProductsComponent,
+          ),
+      },
       {
         path: 'categories',
         title: 'مدیریت دستهبندی محصولات',

@@ -1,28 +1,9 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { CUSTOMER, expect, expectAccessible, test } from './fixtures';
+import { addToCart } from './support/cart';
 import { cartItems, choose, total } from './support/product-page';
 
 const WIZARD = '/user/panel/orders/new';
-
-/** A black-and-white A4 document that the stand-in server prices at 30,000 تومان. */
-const DOCUMENT = {
-  productId: '665fb0d00000000000000001',
-  quantity: 2,
-  countOfCopies: 2,
-  size: 'a4',
-  color: 'blackAndWhite',
-  side: 'single_sided',
-  countOfPages: 10,
-  selectedOptions: { size: 'a4', color: 'blackAndWhite', side: 'single_sided' },
-};
-
-async function addToCart(request: APIRequestContext, token: string): Promise<void> {
-  const response = await request.post('/api/cart/add', {
-    headers: { Authorization: `Bearer ${token}` },
-    data: { config: DOCUMENT, fileIds: ['6660d00000000000000d0001'] },
-  });
-  expect(response.ok()).toBeTruthy();
-}
 
 /** The server's total for a delivery method, as the bar shows it. */
 async function totalFor(request: APIRequestContext, token: string, method: string) {

@@ -286,7 +286,8 @@ test.describe('customer sign-in failures', () => {
 test.describe('the return address after sign-in', () => {
   const cases = [
     ['/user/panel/orders', '/user/panel/orders'],
-    ['/payment/success?payment_id=1', DASHBOARD],
+    ['/payment/success?payment_id=1', '/payment/success?payment_id=1'],
+    ['/payment/successful', DASHBOARD],
     ['//evil.example/user/', DASHBOARD],
     ['/user/\\evil.example', DASHBOARD],
     ['https://evil.example/user/', DASHBOARD],

@@ -3,6 +3,8 @@
 // event-replay script, the stylesheet that switches from media="print" once loaded) and the
 // origin of the build-time error-tracking DSN. Run it after every build; it writes csp.json
 // beside the browser folder, where the stand-in server and a production server read it.
+// It also writes the build setting paymentGatewayHosts into the payment hand-off page, the one
+// page outside the client that a build setting governs.
 //
 //   node scripts/csp.mjs [browser folder]     (default dist/printshop/browser)
 import { createHash } from 'node:crypto';
@@ -94,6 +96,35 @@ function buildDsnOrigins(environmentSource) {
   return dsn ? [new URL(dsn).origin] : [];
 }
 
+// A host name, with a port at most: nothing that could leave the attribute it is written into.
+const HOST = /^[a-z0-9.-]+(?::\d{1,5})?$/;
+const HANDOFF_PAGE = 'payment-handoff.html';
+const HOSTS_META = /(<meta\s+name="payment-gateway-hosts"\s+content=")[^"]*(")/;
+
+/** The gateway hosts that environment.ts lets the hand-off page go on to. */
+function gatewayHosts(environmentSource) {
+  const match = /\bpaymentGatewayHosts\s*:\s*\[([^\]]*)\]/.exec(environmentSource);
+  if (!match) {
+    throw new Error('csp: no paymentGatewayHosts setting found in src/app/environment.ts');
+  }
+  const hosts = [...match[1].matchAll(/(['"`])(.*?)\1/g)].map(([, , host]) => host.toLowerCase());
+  const invalid = hosts.filter((host) => !HOST.test(host));
+  if (invalid.length > 0) {
+    throw new Error(`csp: paymentGatewayHosts holds what is no host: ${invalid.join(', ')}`);
+  }
+  return hosts;
+}
+
+/** Writes the gateway hosts into the built hand-off page's meta. */
+function stampGatewayHosts(browserFolder, hosts) {
+  const file = join(browserFolder, HANDOFF_PAGE);
+  const page = readFileSync(file, 'utf8');
+  if (!HOSTS_META.test(page)) {
+    throw new Error(`csp: ${file} has no payment-gateway-hosts meta`);
+  }
+  writeFileSync(file, page.replace(HOSTS_META, `$1${hosts.join(' ')}$2`));
+}
+
 function htmlFiles(folder) {
   return readdirSync(folder, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile() && entry.name.endsWith('.html'))
@@ -105,11 +136,14 @@ const pages = htmlFiles(browser);
 if (pages.length === 0) {
   throw new Error(`csp: no pages in ${browser}; build the client first`);
 }
+const environmentSource = readFileSync('src/app/environment.ts', 'utf8');
+const hosts = gatewayHosts(environmentSource);
+stampGatewayHosts(browser, hosts);
 const scriptSrc = scriptSources(pages.map((file) => readFileSync(file, 'utf8')));
-const connectSrc = buildDsnOrigins(readFileSync('src/app/environment.ts', 'utf8'));
+const connectSrc = buildDsnOrigins(environmentSource);
 const output = join(dirname(browser), 'csp.json');
 writeFileSync(output, JSON.stringify({ scriptSrc, connectSrc }, null, 2) + '\n');
 console.log(
   `csp: ${scriptSrc.filter((source) => source.startsWith("'sha")).length} hashes from ` +
-    `${pages.length} pages written to ${output}`,
+    `${pages.length} pages written to ${output}; gateway hosts ${hosts.join(', ')}`,
 );

@@ -2,6 +2,12 @@ import { Routes } from '@angular/router';
 import { adminGuard, authPageGuard, userAuthGuard } from '../core/guards/auth.guards';
 import { placeholderRoute } from '../core/shared/placeholder-route';
 
+/** The gateway's two return addresses show one screen, which reads the outcome from the server. */
+const loadPaymentResult = () =>
+  import('../checkout/payment-result/payment-result.component').then(
+    (m) => m.PaymentResultComponent,
+  );
+
 export const APP_ROUTES: Routes = [
   { path: '', pathMatch: 'full', ...placeholderRoute('چاپ زیگاند') },
   { path: 'contact', ...placeholderRoute('تماس با ما') },
@@ -28,15 +34,15 @@ export const APP_ROUTES: Routes = [
     path: 'payment/success',
     canActivate: [userAuthGuard],
     title: 'فاکتور پرداخت موفق',
-    ...placeholderRoute('نتیجه پرداخت'),
-    data: { heading: 'نتیجه پرداخت', paymentOutcome: 'success' },
+    loadComponent: loadPaymentResult,
+    data: { paymentOutcome: 'success' },
   },
   {
     path: 'payment/failed',
     canActivate: [userAuthGuard],
     title: 'نتیجه پرداخت',
-    ...placeholderRoute('نتیجه پرداخت'),
-    data: { heading: 'نتیجه پرداخت', paymentOutcome: 'failed' },
+    loadComponent: loadPaymentResult,
+    data: { paymentOutcome: 'failed' },
   },
   { path: '**', redirectTo: '', pathMatch: 'full' },
 ];

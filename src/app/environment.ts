@@ -6,6 +6,11 @@ interface Environment {
   readonly apiUrl: string;
   /** Checkout and open orders go to the test gateway page instead of the real one. */
   readonly paymentSandboxEnabled: boolean;
+  /**
+   * The hosts the payment hand-off page goes on to (over https only). The build step writes
+   * them into that page, which runs outside the client.
+   */
+  readonly paymentGatewayHosts: readonly string[];
   /** Error-tracking DSN used when the runtime settings carry none. */
   readonly sentryDsn: string;
   readonly sentryTracesSampleRate: number;
@@ -15,6 +20,7 @@ export const environment: Environment = {
   production: true,
   apiUrl: '/api',
   paymentSandboxEnabled: false,
+  paymentGatewayHosts: ['www.zarinpal.com', 'sandbox.zarinpal.com'],
   sentryDsn: '',
   sentryTracesSampleRate: 0.1,
 };

@@ -13,6 +13,16 @@ describe('safeReturnUrl', () => {
     ['an encoded query', '/user/panel/products?q=%D8%AA', '/user/panel/products?q=%D8%AA'],
     ['the same origin written out', `${ORIGIN}/user/panel/profile`, '/user/panel/profile'],
     ['a path without its leading slash', 'user/panel', '/user/panel'],
+    [
+      'a payment result with its query',
+      '/payment/success?payment_id=6660b00000000000000b000a&order_id=6660a00000000000000a000b',
+      '/payment/success?payment_id=6660b00000000000000b000a&order_id=6660a00000000000000a000b',
+    ],
+    [
+      'a failed payment written out on the same origin',
+      `${ORIGIN}/payment/failed?error=cancelled_by_user`,
+      '/payment/failed?error=cancelled_by_user',
+    ],
   ])('follows %s', (_label, returnUrl, expected) => {
     expect(safeReturnUrl(returnUrl, ORIGIN)).toBe(expected);
   });
@@ -21,7 +31,10 @@ describe('safeReturnUrl', () => {
     ['nothing', undefined],
     ['null', null],
     ['an empty text', ''],
-    ['a payment result', '/payment/success?payment_id=1'],
+    ['a payment result on another origin', 'https://evil.example/payment/success?payment_id=1'],
+    ['a payment result with a trailing slash', '/payment/success/'],
+    ['a look-alike payment path', '/payment/successful'],
+    ['another page under /payment', '/payment/other'],
     ['the staff area', '/admin/orders'],
     ['the area root without a slash', '/user'],
     ['a look-alike prefix', '/username/x'],

@@ -108,7 +108,8 @@ describe('USER_ROUTES', { timeout: 15_000 }, () => {
 
   it.each([
     { wanted: '/user/panel/dashboard', landing: loginWith('/user/panel/dashboard'), kept: null },
-    { wanted: '/user/payment-sandbox', landing: loginWith('/user/payment-sandbox'), kept: null },
+    // Builds without the test gateway have no such page.
+    { wanted: '/user/payment-sandbox', landing: '/', kept: STAFF_TOKEN },
     { wanted: '/user/auth/login', landing: '/user/auth/login', kept: STAFF_TOKEN },
   ])(
     'a staff token without "user" opening $wanted lands on $landing',

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { paymentSandboxGuard } from '../checkout/payment-sandbox/sandbox-setting';
 import { userAuthGuard } from '../core/guards/auth.guards';
 import { mayLeaveGuard } from '../core/guards/leave.guard';
 import { placeholderRoute } from '../core/shared/placeholder-route';
@@ -25,8 +26,12 @@ export const USER_ROUTES: Routes = [
   },
   {
     path: 'payment-sandbox',
+    canMatch: [paymentSandboxGuard],
     canActivate: [userAuthGuard],
-    ...placeholderRoute('درگاه پرداخت آزمایشی'),
+    loadComponent: () =>
+      import('../checkout/payment-sandbox/payment-sandbox.component').then(
+        (m) => m.PaymentSandboxComponent,
+      ),
   },
   {
     path: 'panel',

@@ -137,7 +137,10 @@ describe('HTTP pipeline', () => {
           encodeURIComponent('/user/panel/products/poster?cartItemId=c1'),
       ],
       ['/user/auth/register', '/user/auth/login'],
-      ['/payment/success?payment_id=1', '/user/auth/login'],
+      [
+        '/payment/success?payment_id=1',
+        '/user/auth/login?returnUrl=' + encodeURIComponent('/payment/success?payment_id=1'),
+      ],
       ['/admin/orders', '/auth/login'],
       ['/', '/auth/login'],
     ])('on %s opens %s and drops the token', (page, signIn) => {

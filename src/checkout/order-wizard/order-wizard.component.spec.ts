@@ -10,6 +10,7 @@ import { Address } from '../../core/models/address';
 import { UserOrderService } from '../../core/services/user-order.service';
 import { OrderAddressComponent } from '../order-address/order-address.component';
 import { OrderCartComponent } from '../order-cart/order-cart.component';
+import { OrderPaymentComponent } from '../order-payment/order-payment.component';
 import { OrderWizardComponent } from './order-wizard.component';
 
 @Component({ selector: 'app-product-list', template: 'products' })
@@ -27,6 +28,11 @@ class CartStub {
 @Component({ selector: 'app-order-address', template: 'address' })
 class AddressStub {
   readonly next = output<void>();
+  readonly back = output<void>();
+}
+
+@Component({ selector: 'app-order-payment', template: 'payment' })
+class PaymentStub {
   readonly back = output<void>();
 }
 
@@ -53,8 +59,15 @@ describe('OrderWizardComponent', () => {
       ],
     });
     TestBed.overrideComponent(OrderWizardComponent, {
-      remove: { imports: [ProductListComponent, OrderCartComponent, OrderAddressComponent] },
-      add: { imports: [ProductListStub, CartStub, AddressStub] },
+      remove: {
+        imports: [
+          ProductListComponent,
+          OrderCartComponent,
+          OrderAddressComponent,
+          OrderPaymentComponent,
+        ],
+      },
+      add: { imports: [ProductListStub, CartStub, AddressStub, PaymentStub] },
     });
     location = TestBed.inject(Location) as SpyLocation;
     harness = await RouterTestingHarness.create();
@@ -192,5 +205,10 @@ describe('OrderWizardComponent', () => {
     root = await settle();
     expect([current(root), url()]).toEqual(['پرداخت', `${WIZARD}?step=4`]);
     expect(root.querySelector('app-order-address')).toBeNull();
+
+    // The payment step's way back leads to delivery.
+    harness.fixture.debugElement.query(By.directive(PaymentStub)).componentInstance.back.emit();
+    root = await settle();
+    expect([current(root), url()]).toEqual(['ارسال', `${WIZARD}?step=3`]);
   });
 });

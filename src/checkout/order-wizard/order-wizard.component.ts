@@ -6,6 +6,7 @@ import { ProductListComponent } from '../../catalogue/product-list/product-list.
 import { UserOrderService } from '../../core/services/user-order.service';
 import { OrderAddressComponent } from '../order-address/order-address.component';
 import { OrderCartComponent } from '../order-cart/order-cart.component';
+import { OrderPaymentComponent } from '../order-payment/order-payment.component';
 import {
   WIZARD_STEPS,
   WizardStep,
@@ -26,7 +27,13 @@ const STEP_NUMBER = new Intl.NumberFormat('fa-IR');
  */
 @Component({
   selector: 'app-order-wizard',
-  imports: [ButtonModule, ProductListComponent, OrderCartComponent, OrderAddressComponent],
+  imports: [
+    ButtonModule,
+    ProductListComponent,
+    OrderCartComponent,
+    OrderAddressComponent,
+    OrderPaymentComponent,
+  ],
   templateUrl: './order-wizard.component.html',
   styleUrl: './order-wizard.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { shopOf } from './context.ts';
 import { ApiError, MESSAGES } from './errors.ts';
-import type { UserRecord } from './store.ts';
+import type { UserRecord } from './records.ts';
 import type { TokenClaims } from './tokens.ts';
 
 export interface CurrentUser {

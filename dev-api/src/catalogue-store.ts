@@ -1,34 +1,18 @@
 import type { FastifyRequest } from 'fastify';
 
 import { shopOf } from './context.ts';
-import type { PricingSnapshot } from './pricing-engine.ts';
-import {
-  type DocumentFileConfigRecord,
-  type ProductContent,
-  defaultDocumentFileConfig,
-} from './product-drafts.ts';
-import {
-  type CategoryRecord,
-  type PriceRuleRecord,
-  type ProductRecord,
-  catalogueSeed,
-} from './seed-catalogue.ts';
+import { defaultDocumentFileConfig } from './product-drafts.ts';
+import type {
+  CartEntry,
+  CategoryRecord,
+  DocumentFileConfigRecord,
+  PriceRuleRecord,
+  PricingSnapshot,
+  ProductContent,
+  ProductRecord,
+} from './records.ts';
+import { catalogueSeed } from './seed-catalogue.ts';
 import type { ShopStore } from './store.ts';
-
-/** One line of a customer's cart as the server keeps it. */
-export interface CartEntry {
-  id: string;
-  productId: string;
-  /** The configuration as the client sent it (the price calculator's body). */
-  config: Record<string, unknown>;
-  fileIds: string[];
-  description?: string;
-  quantity: number;
-  amount: number;
-  pricingSnapshot: PricingSnapshot;
-  createdAt: string;
-  updatedAt: string;
-}
 
 /** The catalogue, price rules and carts of one scope. */
 export class CatalogueStore {

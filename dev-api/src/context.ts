@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { FaultBook } from './faults.ts';
+import { scopeOf } from './scope.ts';
 import type { ShopStore, StoreRegistry } from './store.ts';
 import type { TokenSigner } from './tokens.ts';
 
@@ -17,15 +18,6 @@ declare module 'fastify' {
   interface FastifyInstance {
     devApi: AppContext;
   }
-}
-
-export const SCOPE_HEADER = 'x-dev-scope';
-
-/** The test scope a request belongs to; "" when it names none. */
-export function scopeOf(request: FastifyRequest): string {
-  const value = request.headers[SCOPE_HEADER];
-  const scope = Array.isArray(value) ? value[0] : value;
-  return scope?.trim().slice(0, 200) ?? '';
 }
 
 /** The data the request works on: that of its scope. */

@@ -2,8 +2,8 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { FastifyInstance } from 'fastify';
 
-import { scopeOf } from './context.ts';
 import { ApiError } from './errors.ts';
+import { scopeOf } from './scope.ts';
 
 /** A rule that makes matching requests fail, wait or hang, as POST /__dev/faults takes it. */
 export interface FaultInput {

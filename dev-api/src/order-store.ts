@@ -3,36 +3,23 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
 import { shopOf } from './context.ts';
+import type {
+  AddressRecord,
+  DeliveryMethodRecord,
+  FileRecord,
+  InvoiceSettingsRecord,
+  MessageRecord,
+  MessageSender,
+  MessageType,
+  OrderData,
+  OrderRecord,
+  PaymentRecord,
+  PaymentStatus,
+  ProvinceRecord,
+  RefundRecord,
+} from './records.ts';
 import { ordersSeed } from './seed-orders.ts';
 import type { ShopStore } from './store.ts';
-
-export type OrderStatus =
-  | 'pending_payment'
-  | 'awaiting_quote'
-  | 'confirmed'
-  | 'awaiting_design'
-  | 'awaiting_design_approval'
-  | 'awaiting_quality_check'
-  | 'awaiting_customer_edit'
-  | 'processing'
-  | 'shipped'
-  | 'delivered'
-  | 'rejected'
-  | 'canceled'
-  | 'refunded';
-
-export type PaymentStatus =
-  | 'created'
-  | 'started'
-  | 'pending'
-  | 'verifying'
-  | 'verification_unknown'
-  | 'manual_review'
-  | 'success'
-  | 'failed'
-  | 'canceled'
-  | 'refunded'
-  | 'failed_delayed';
 
 export const PENDING_PAYMENT_STATUSES: readonly PaymentStatus[] = [
   'created',
@@ -42,205 +29,6 @@ export const PENDING_PAYMENT_STATUSES: readonly PaymentStatus[] = [
   'verification_unknown',
   'manual_review',
 ];
-
-export type DesignStatus =
-  'not_required' | 'pending_design' | 'pending_approval' | 'changes_requested' | 'approved';
-
-export const DELIVERY_CODES = ['post', 'pickup', 'express'] as const;
-export type DeliveryCode = (typeof DELIVERY_CODES)[number];
-
-export const UPLOAD_TYPES = ['document', 'product_thumbnail', 'avatar'] as const;
-export type UploadType = (typeof UPLOAD_TYPES)[number];
-
-export interface CityRecord {
-  id: string;
-  name: string;
-}
-
-export interface ProvinceRecord {
-  id: string;
-  name: string;
-  cities: CityRecord[];
-}
-
-export interface AddressRecord {
-  id: string;
-  userId: string;
-  title: string;
-  recipientName: string;
-  recipientPhone: string;
-  provinceId: string;
-  cityId: string;
-  fullAddress: string;
-  postalCode?: string;
-  isDefault: boolean;
-  createdAt: string;
-  updatedAt: string;
-}
-
-export interface DeliveryMethodRecord {
-  /** Left out of some records on purpose: the client fills it from `method`. */
-  _id?: string;
-  method: DeliveryCode;
-  code: DeliveryCode;
-  name: string;
-  basePrice: number;
-  packagingFee: number;
-  description: string;
-  isActive: boolean;
-  requiresAddress: boolean;
-}
-
-export interface DesignHistoryRecord {
-  action: string;
-  message?: string;
-  createdAt: string;
-}
-
-export interface OrderItemRecord {
-  product: {
-    productId: string;
-    name: string;
-    slug: string;
-    productTypeKey: string;
-    pricingModel: string;
-    pricingUnit: string;
-    thumbnailUrl?: string;
-  };
-  quantity: number;
-  selectedOptions: Record<string, unknown>;
-  pricingSnapshot: Record<string, unknown>;
-  fileIds: string[];
-  dimensions?: { width: number; height: number };
-  artworkMode?: 'ready_file' | 'design_required';
-  requiresDesign: boolean;
-  designStatus: DesignStatus;
-  designRevision: number;
-  designFileId?: string;
-  designHistory: DesignHistoryRecord[];
-  approvedByType?: 'customer' | 'admin_override';
-  approvedAt?: string;
-  approvalReason?: string;
-  designRequest?: Record<string, unknown>;
-  itemPrice: number;
-  description?: string;
-  printDetails?: { countOfCopies: number; countOfPages: number };
-}
-
-export interface RevisionTicketRecord {
-  status: 'open' | 'submitted';
-  affectedItemIndexes: number[];
-  messages: { author: 'admin' | 'customer'; body: string; createdAt: string }[];
-}
-
-export interface OrderRecord {
-  id: string;
-  orderNumber: string;
-  userId: string;
-  orderStatus: OrderStatus;
-  paymentStatus?: PaymentStatus;
-  paidAt?: string;
-  items: OrderItemRecord[];
-  shippingAddress: Record<string, unknown> | null;
-  deliveryMethod: DeliveryCode;
-  itemsAmount: number;
-  shippingPrice: number;
-  packagingPrice: number;
-  /** The payable total. */
-  calculatedPrice: number;
-  rejectionReason?: string;
-  createdAt: string;
-  updatedAt: string;
-  shippedAt?: string;
-  deliveredAt?: string;
-  revisionTicket?: RevisionTicketRecord;
-}
-
-export interface PaymentRecord {
-  id: string;
-  orderId: string;
-  userId: string;
-  gateway: 'zarinpal' | 'sandbox';
-  status: PaymentStatus;
-  amount: number;
-  /** The gateway's ticket of a started payment. */
-  authority: string;
-  /** The gateway's reference once paid. */
-  transactionId?: string;
-  failureCode?: string;
-  createdAt: string;
-  completedAt?: string;
-  /** A pending payment that the gateway settles after this many more timeline reads. */
-  settlesAfterReads?: number;
-}
-
-/** Money paid back to a customer. */
-export interface RefundRecord {
-  id: string;
-  orderId: string;
-  userId: string;
-  amount: number;
-  transactionId: string;
-  createdAt: string;
-}
-
-export type MessageSender = 'admin' | 'customer' | 'system';
-export type MessageType =
-  | 'normal'
-  | 'design_approved'
-  | 'design_submitted'
-  | 'design_change_request'
-  | 'file_revision_request';
-
-export interface MessageRecord {
-  id: string;
-  orderId: string;
-  senderType: MessageSender;
-  messageType: MessageType;
-  message: string;
-  createdAt: string;
-  readByCustomer: boolean;
-  readByAdmin: boolean;
-  /** Customer messages only: staff have followed it up. */
-  handled: boolean;
-}
-
-export interface FileRecord {
-  id: string;
-  /** The account that uploaded it. */
-  ownerId: string;
-  uploadType: UploadType;
-  originalName: string;
-  name: string;
-  mimeType: string;
-  size: number;
-  pageCount?: number;
-  data: Buffer;
-  createdAt: string;
-}
-
-export interface InvoiceSettingsRecord {
-  publisherName: string;
-  branchName: string;
-  branchAddress: string;
-  branchPhone: string;
-  branchSignatureFileId?: string;
-}
-
-/** Everything the order, payment, conversation and file endpoints start from. */
-export interface OrderData {
-  provinces: ProvinceRecord[];
-  addresses: AddressRecord[];
-  deliveryMethods: DeliveryMethodRecord[];
-  orders: OrderRecord[];
-  payments: PaymentRecord[];
-  refunds: RefundRecord[];
-  messages: MessageRecord[];
-  files: FileRecord[];
-  invoiceSettings: InvoiceSettingsRecord;
-  /** The number the next new order takes. */
-  nextOrderNumber: number;
-}
 
 /** A new server id: 24 hexadecimal digits. */
 export function newRecordId(): string {

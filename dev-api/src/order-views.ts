@@ -1,3 +1,8 @@
+import type { Address } from '../../src/core/models/address.ts';
+import type { DeliveryMethod } from '../../src/core/models/delivery-method.ts';
+import type { StoredFile } from '../../src/core/models/stored-file.ts';
+
+import type { OrderStore } from './order-store.ts';
 import type {
   AddressRecord,
   DeliveryMethodRecord,
@@ -5,9 +10,8 @@ import type {
   MessageRecord,
   OrderRecord,
   OrderStatus,
-  OrderStore,
   PaymentRecord,
-} from './order-store.ts';
+} from './records.ts';
 
 const HOUR_MS = 60 * 60 * 1000;
 
@@ -18,7 +22,9 @@ export const DELIVERY_LABELS: Record<string, string> = {
 };
 
 /** A stored file as the upload answers it and as order items list it. */
-export function toStoredFile(file: FileRecord) {
+export function toStoredFile(
+  file: FileRecord,
+): StoredFile & Pick<FileRecord, 'uploadType' | 'createdAt'> {
   const url = `/api/files/${file.id}/view`;
   return {
     _id: file.id,
@@ -35,7 +41,7 @@ export function toStoredFile(file: FileRecord) {
   };
 }
 
-export function toAddressView(address: AddressRecord, store: OrderStore) {
+export function toAddressView(address: AddressRecord, store: OrderStore): Address {
   const province = store.provinces.find((entry) => entry.id === address.provinceId);
   const city = province?.cities.find((entry) => entry.id === address.cityId);
   return {
@@ -56,7 +62,10 @@ export function toAddressView(address: AddressRecord, store: OrderStore) {
   };
 }
 
-export function toDeliveryMethodView(method: DeliveryMethodRecord) {
+/** Some seeded methods carry no `_id` on purpose: the client falls back to the code. */
+export function toDeliveryMethodView(
+  method: DeliveryMethodRecord,
+): Omit<DeliveryMethod, '_id'> & Partial<Pick<DeliveryMethod, '_id'>> {
   return { ...method };
 }
 

@@ -3,53 +3,13 @@
 
 import type { CatalogueStore } from './catalogue-store.ts';
 import { ApiError } from './errors.ts';
-import type { PriceRuleRecord, ProductRecord } from './seed-catalogue.ts';
-
-export interface PriceAdjustment {
-  type: 'design' | 'price_rule';
-  key: string;
-  amount: number;
-  metadata: { ruleName: string; ruleId?: string };
-}
-
-export interface PendingQuote {
-  optionId: string;
-  label: string;
-  productName: string;
-}
-
-export interface PricingSnapshot {
-  pricingStatus: 'priced' | 'partial_quote' | 'quote_required';
-  adjustments: PriceAdjustment[];
-  pendingQuotes: PendingQuote[];
-  productId: string;
-  size: string;
-  color: string;
-  side: string;
-  baseRuleId?: string;
-}
-
-export interface PriceCalculation {
-  amount: number;
-  printPrice: number;
-  optionPrice: number;
-  bindingPrice: number;
-  pricingSnapshot: PricingSnapshot;
-}
-
-/** The calculator body, checked. */
-export interface CalculatorInput {
-  productId: string;
-  quantity: number;
-  countOfPages: number;
-  size: string;
-  color: string;
-  side: string;
-  bindingType?: string;
-  selectedOptions: Record<string, unknown>;
-  dimensions?: { width: number; height: number };
-  artworkMode?: string;
-}
+import type {
+  CalculatorInput,
+  PriceCalculation,
+  PriceRuleRecord,
+  PricingSnapshot,
+  ProductRecord,
+} from './records.ts';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

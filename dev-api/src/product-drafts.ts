@@ -1,35 +1,11 @@
 // Product drafts and the shop-wide print-file rules, as the back office reads and writes them.
-import type { CatalogueStore } from './catalogue-store.ts';
 import { ApiError } from './errors.ts';
-import type { ProductRecord } from './seed-catalogue.ts';
-
-/** The fields a draft save replaces and a publication makes visible to customers. */
-export const CONTENT_FIELDS = [
-  'name',
-  'slug',
-  'description',
-  'thumbnailUrl',
-  'productTypeKey',
-  'pricingModel',
-  'pricingUnit',
-  'configurableOptions',
-  'availableServices',
-  'constraints',
-  'bannerConfiguration',
-  'designService',
-  'categoryIds',
-  'primaryCategoryId',
-] as const;
-
-export type ProductContent = Pick<ProductRecord, (typeof CONTENT_FIELDS)[number]>;
-
-export interface DocumentFileConfigRecord {
-  uploadType: 'document';
-  maxSizeBytes: number;
-  allowedMimeTypes: string[];
-  enableDeepScan: boolean;
-  isActive: boolean;
-}
+import {
+  CONTENT_FIELDS,
+  type DocumentFileConfigRecord,
+  type ProductContent,
+  type ProductRecord,
+} from './records.ts';
 
 const MIB = 1024 * 1024;
 const MAX_SIZE_BYTES = 500 * MIB;
@@ -85,7 +61,10 @@ export function applyContent(product: ProductRecord, content: ProductContent): v
  * A product as the back office sees it: the draft in the content fields and, once something
  * was published (or for a record from before drafts), the published content beside it.
  */
-export function adminView(catalogue: CatalogueStore, product: ProductRecord) {
+export function adminView(
+  catalogue: { readonly drafts: ReadonlyMap<string, ProductContent> },
+  product: ProductRecord,
+) {
   const draft = catalogue.drafts.get(product._id);
   const published = typeof product.publishedRevision === 'number' && !isUnpublished(product);
   const view: Record<string, unknown> = { ...structuredClone(product) };

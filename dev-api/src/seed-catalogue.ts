@@ -3,121 +3,14 @@
  * product type, and the price rules that price them. README.md lists the highlights.
  */
 
-export interface CategoryRecord {
-  id: string;
-  name: string;
-  slug: string;
-  description?: string;
-  parentId: string | null;
-  ancestorIds: string[];
-  level: number;
-  thumbnailUrl?: string;
-  bannerUrl?: string;
-  displayOrder: number;
-  isActive: boolean;
-  deletedAt: string | null;
-  createdAt: string;
-  updatedAt: string;
-}
-
-export interface OptionValueRecord {
-  valueKey: string;
-  label: string;
-}
-
-export interface OptionRecord {
-  key: string;
-  label: string;
-  controlType: 'select' | 'radio' | 'number' | 'checkbox';
-  valueType: 'string' | 'number' | 'boolean';
-  required: boolean;
-  values: OptionValueRecord[];
-}
-
-export interface OffsetOptionRecord {
-  optionId: string;
-  key: string;
-  label?: string;
-  controlType: 'select' | 'radio' | 'number' | 'checkbox' | 'file';
-  groupId: string;
-  parentOptionIds: string[];
-  value: string;
-  requiresQuote: boolean;
-}
-
-export interface ProductRecord {
-  _id: string;
-  name: string;
-  slug: string;
-  description?: string;
-  thumbnailUrl?: string;
-  productTypeKey: string;
-  pricingModel: 'per_page' | 'per_copy' | 'per_square_meter' | 'fixed' | 'tiered_unit';
-  pricingUnit: 'page' | 'copy' | 'square_meter' | 'unit';
-  isActive: boolean;
-  quoteRequired: boolean;
-  startingPrice?: number;
-  startingPriceQuantity?: number;
-  configurableOptions: OptionRecord[];
-  availableServices: OptionRecord[];
-  constraints: {
-    minQuantity?: number;
-    minWidth?: number;
-    maxWidth?: number;
-    minHeight?: number;
-    maxHeight?: number;
-    requiresFile?: boolean;
-    allowedQuantities?: number[];
-    quoteOptionKeys?: string[];
-  };
-  bannerConfiguration?: { pricePerEyelet: number; defaultSpacingCm: number; pricePerStand: number };
-  designService?: { enabled: boolean; fixedFee: number };
-  catalogDetails?: {
-    offsetPricing: {
-      version: number;
-      options: OffsetOptionRecord[];
-      referenceDimensions?: { width: number; height: number };
-    };
-  };
-  categoryIds: string[];
-  /** Null once staff cleared it in a draft. */
-  primaryCategoryId?: string | null;
-  /** The three revision fields are missing on a record written before drafts existed. */
-  draftRevision?: number;
-  publishedRevision?: number;
-  publicationStatus?: 'unpublished' | 'changes_pending' | 'published';
-  deletedAt: string | null;
-  createdAt: string;
-  updatedAt: string;
-}
-
-export interface PriceRuleRecord {
-  _id: string;
-  name: string;
-  sourceKey?: string;
-  productId?: string;
-  productTypeKey: string;
-  pricingModel: ProductRecord['pricingModel'];
-  pricingUnit: ProductRecord['pricingUnit'];
-  quantitySource: 'pricing_quantity' | 'copy_quantity';
-  ruleType: 'base' | 'adjustment';
-  match: { attributeKey: string; value: string }[];
-  basePrice: number;
-  breakpoints: { at: number; price: number }[];
-  currency: 'IRT' | 'IRR';
-  minimumQuantity: number;
-  minimumCharge: number;
-  isActive: boolean;
-  version: number;
-  createdAt: string;
-  updatedAt: string;
-}
-
-export interface CatalogueSeed {
-  categories: CategoryRecord[];
-  products: ProductRecord[];
-  priceRules: PriceRuleRecord[];
-}
+import type {
+  CatalogueSeed,
+  CategoryRecord,
+  OffsetOptionRecord,
+  OptionRecord,
+  PriceRuleRecord,
+  ProductRecord,
+} from './records.ts';
 
 const STAMP = '2024-05-01T09:00:00.000Z';
 

@@ -13,7 +13,7 @@ import type {
   OrderRecord,
   PaymentRecord,
   ProvinceRecord,
-} from './order-store.ts';
+} from './records.ts';
 import { CATALOGUE_IDS } from './seed-catalogue.ts';
 import { listedCustomers } from './seed.ts';
 

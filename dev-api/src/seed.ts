@@ -1,5 +1,5 @@
 import { hashPassword } from './passwords.ts';
-import type { ShopData, UserRecord } from './store.ts';
+import type { ShopData, UserRecord } from './records.ts';
 
 /** The accounts every fresh store starts with; README.md lists them. */
 export const SEED_ACCOUNTS = {

@@ -1,31 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
 import { OtpBook } from './otp.ts';
+import type { ResetGrant, ShopData, UserRecord } from './records.ts';
 import { seedData } from './seed.ts';
-import type { UserRole } from './tokens.ts';
-
-export interface UserRecord {
-  id: string;
-  firstName: string;
-  lastName: string;
-  email: string | null;
-  phone: string;
-  avatar?: string;
-  roles: UserRole[];
-  passwordHash: string;
-  createdAt: string;
-  updatedAt: string;
-}
-
-/** Everything the store starts from; a fresh copy of the seed per store. */
-export interface ShopData {
-  users: UserRecord[];
-}
-
-export interface ResetGrant {
-  userId: string;
-  expiresAt: number;
-}
 
 export const RESET_TOKEN_TTL_MS = 10 * 60 * 1000;
 

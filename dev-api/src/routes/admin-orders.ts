@@ -3,15 +3,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireAdmin } from '../auth-guard.ts';
 import { shopOf } from '../context.ts';
 import { ApiError } from '../errors.ts';
-import {
-  type DesignStatus,
-  type OrderRecord,
-  type OrderStatus,
-  type OrderStore,
-  type PaymentStatus,
-  ordersOf,
-} from '../order-store.ts';
+import { type OrderStore, ordersOf } from '../order-store.ts';
 import { toOrderView, workflowOf } from '../order-views.ts';
+import type { DesignStatus, OrderRecord, OrderStatus, PaymentStatus } from '../records.ts';
 import { pageOf, pagingOf, paramsOf, queryOf, textOf } from '../request-input.ts';
 
 const ORDER_NOT_FOUND = 'سفارش یافت نشد.';

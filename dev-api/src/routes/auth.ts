@@ -4,6 +4,7 @@ import { bodyOf, shopOf } from '../context.ts';
 import { ApiError } from '../errors.ts';
 import { OTP_ACTIONS, type OtpAction } from '../otp.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
+import type { UserRecord } from '../records.ts';
 import {
   RESET_PASSWORD,
   SIGN_UP_PASSWORD,
@@ -12,7 +13,7 @@ import {
   normalizeOtpCode,
   passwordProblems,
 } from '../rules.ts';
-import { newId, type UserRecord } from '../store.ts';
+import { newId } from '../store.ts';
 import { toProfile } from './users.ts';
 
 const TEXT = {

@@ -1,12 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../auth-guard.ts';
-import { type CartEntry, catalogueOf, toCartItem } from '../catalogue-store.ts';
+import { catalogueOf, toCartItem } from '../catalogue-store.ts';
 import { bodyOf } from '../context.ts';
 import { ApiError } from '../errors.ts';
 import { ordersOf } from '../order-store.ts';
 import { toStoredFile } from '../order-views.ts';
 import { calculatePrice, readCalculatorInput } from '../pricing-engine.ts';
+import type { CartEntry } from '../records.ts';
 import { newId } from '../store.ts';
 
 /** Postage and packaging of a delivery method, from its current settings; none for an unknown code. */

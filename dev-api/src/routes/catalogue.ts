@@ -1,11 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { Category } from '../../../src/core/models/category.ts';
+import type { Product } from '../../../src/core/models/product.ts';
+
 import { requireAdmin } from '../auth-guard.ts';
 import { type CatalogueStore, catalogueOf } from '../catalogue-store.ts';
 import { bodyOf } from '../context.ts';
 import { ApiError } from '../errors.ts';
 import { isUnpublished } from '../product-drafts.ts';
-import type { CategoryRecord, ProductRecord } from '../seed-catalogue.ts';
+import type { CategoryRecord, ProductRecord } from '../records.ts';
 import { newId } from '../store.ts';
 
 const collator = new Intl.Collator('fa');
@@ -29,12 +32,18 @@ function productCount(catalogue: CatalogueStore, categoryId: string): number {
   ).length;
 }
 
-const withCount = (catalogue: CatalogueStore, category: CategoryRecord) => ({
+const withCount = (
+  catalogue: CatalogueStore,
+  category: CategoryRecord,
+): Category & Pick<CategoryRecord, 'createdAt' | 'updatedAt'> & { productCount: number } => ({
   ...category,
   productCount: productCount(catalogue, category.id),
 });
 
 type TreeNode = ReturnType<typeof withCount> & { children: TreeNode[] };
+
+/** A product as customers read it; unset primary categories are stored and sent as null. */
+type ProductAnswer = Omit<Product, 'primaryCategoryId'> & { primaryCategoryId?: string | null };
 
 /** The customers' tree: live, active categories; without `includeEmpty`, only branches with products. */
 function categoryTree(catalogue: CatalogueStore, includeEmpty: boolean): TreeNode[] {
@@ -297,7 +306,7 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
     const compare = Object.hasOwn(PRODUCT_SORTS, sortBy)
       ? PRODUCT_SORTS[sortBy]!
       : PRODUCT_SORTS['newest']!;
-    return [...products].sort(compare);
+    return [...products].sort(compare) satisfies ProductAnswer[];
   });
 
   app.post('/products/bulk-category-assignment', async (request) => {
@@ -337,7 +346,7 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
     if (!product || isUnpublished(product)) {
       throw new ApiError(404, PRODUCT_NOT_FOUND);
     }
-    return product;
+    return product satisfies ProductAnswer;
   });
 
   app.get('/file-configs/document/availability', async (request) => ({

@@ -3,8 +3,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type CurrentUser, requireAdmin, requireUser } from '../auth-guard.ts';
 import { bodyOf, shopOf } from '../context.ts';
 import { ApiError } from '../errors.ts';
-import { type MessageRecord, type OrderRecord, type OrderStore, ordersOf } from '../order-store.ts';
+import { type OrderStore, ordersOf } from '../order-store.ts';
 import { toMessageView } from '../order-views.ts';
+import type { MessageRecord, OrderRecord } from '../records.ts';
 import { pageOf, pagingOf, paramsOf, queryOf } from '../request-input.ts';
 
 type Actor = 'users' | 'admin';

@@ -3,8 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { requireAdmin } from '../auth-guard.ts';
 import { bodyOf } from '../context.ts';
 import { ApiError } from '../errors.ts';
-import { DELIVERY_CODES, type DeliveryMethodRecord, ordersOf } from '../order-store.ts';
+import { ordersOf } from '../order-store.ts';
 import { toDeliveryMethodView } from '../order-views.ts';
+import { DELIVERY_CODES, type DeliveryMethodRecord } from '../records.ts';
 import { paramsOf } from '../request-input.ts';
 
 const EDITABLE = [

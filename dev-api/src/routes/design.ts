@@ -3,8 +3,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireAdmin, requireUser } from '../auth-guard.ts';
 import { bodyOf, shopOf } from '../context.ts';
 import { ApiError } from '../errors.ts';
-import type { DesignStatus, OrderItemRecord, OrderRecord, OrderStore } from '../order-store.ts';
+import type { OrderStore } from '../order-store.ts';
 import { ordersOf } from '../order-store.ts';
+import type { DesignStatus, OrderItemRecord, OrderRecord } from '../records.ts';
 import { itemIndexOf, pageOf, pagingOf, paramsOf, queryOf, textOf } from '../request-input.ts';
 import { sendStoredFile } from './files.ts';
 

@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { bodyOf, scopeOf, shopOf } from '../context.ts';
+import { bodyOf, shopOf } from '../context.ts';
 import { ApiError } from '../errors.ts';
 import { parseFault } from '../faults.ts';
 import { ordersOfShop } from '../order-store.ts';
 import { paramsOf } from '../request-input.ts';
+import { scopeOf } from '../scope.ts';
 import { normalizeMobile } from '../rules.ts';
 
 /**

@@ -4,15 +4,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth-guard.ts';
 import type { CurrentUser } from '../auth-guard.ts';
 import { ApiError, MESSAGES } from '../errors.ts';
-import {
-  type FileRecord,
-  type OrderStore,
-  UPLOAD_TYPES,
-  type UploadType,
-  newRecordId,
-  ordersOf,
-} from '../order-store.ts';
+import { type OrderStore, newRecordId, ordersOf } from '../order-store.ts';
 import { toStoredFile } from '../order-views.ts';
+import { type FileRecord, UPLOAD_TYPES, type UploadType } from '../records.ts';
 import { paramsOf } from '../request-input.ts';
 
 export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;

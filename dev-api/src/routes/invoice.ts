@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { requireAdmin } from '../auth-guard.ts';
 import { bodyOf } from '../context.ts';
 import { ApiError } from '../errors.ts';
-import { type InvoiceSettingsRecord, ordersOf } from '../order-store.ts';
+import { ordersOf } from '../order-store.ts';
+import type { InvoiceSettingsRecord } from '../records.ts';
 
 const TEXT_FIELDS = ['publisherName', 'branchName', 'branchAddress', 'branchPhone'] as const;
 

@@ -5,7 +5,7 @@ import { type CatalogueStore, catalogueOf } from '../catalogue-store.ts';
 import { bodyOf } from '../context.ts';
 import { ApiError } from '../errors.ts';
 import { calculatePrice, readCalculatorInput, validConfigurations } from '../pricing-engine.ts';
-import type { PriceRuleRecord } from '../seed-catalogue.ts';
+import type { PriceRuleRecord } from '../records.ts';
 import { newId } from '../store.ts';
 
 const RULE_NOT_FOUND = 'قانون قیمت یافت نشد.';

@@ -5,7 +5,6 @@ import { type CatalogueStore, catalogueOf } from '../catalogue-store.ts';
 import { bodyOf } from '../context.ts';
 import { ApiError } from '../errors.ts';
 import {
-  type ProductContent,
   adminView,
   applyContent,
   contentOf,
@@ -15,8 +14,8 @@ import {
   readFileConfigBody,
   sameContent,
 } from '../product-drafts.ts';
+import type { ProductContent, ProductRecord } from '../records.ts';
 import { paramsOf, queryOf } from '../request-input.ts';
-import type { ProductRecord } from '../seed-catalogue.ts';
 import { newId } from '../store.ts';
 
 const PRODUCT_NOT_FOUND = 'محصول یافت نشد.';

@@ -1,23 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { UserProfile as ClientProfile } from '../../../src/core/models/user-profile.ts';
+
 import { requireAdmin, requireUser } from '../auth-guard.ts';
 import { bodyOf, shopOf } from '../context.ts';
 import { ApiError } from '../errors.ts';
+import type { UserRecord } from '../records.ts';
 import { pagingOf } from '../request-input.ts';
 import { normalizeEmail, normalizeName } from '../rules.ts';
-import type { UserRecord } from '../store.ts';
 import type { UserRole } from '../tokens.ts';
 
-/** The profile record of GET and PATCH /users/me. */
-export interface UserProfile {
+/** The profile record of GET and PATCH /users/me: the client's profile plus what staff screens read. */
+export interface UserProfile extends ClientProfile {
   _id: string;
-  firstName: string;
-  lastName: string;
-  email: string | null;
-  phone: string;
-  avatar?: string;
   roles: UserRole[];
-  createdAt: string;
   updatedAt: string;
 }
 

@@ -9,6 +9,11 @@ import {
 import { TIMEOUT_MESSAGE } from '../../../core/api/request-timeout';
 import { clientErrorMessage } from '../../../core/api/http-error';
 import { AddressInput } from '../../../core/models/address';
+import {
+  cityChosenValidator,
+  mobileNumberValidator,
+  postalCodeValidator,
+} from '../../../core/shared/address-fields';
 
 export const TITLE_MAX_LENGTH = 50;
 export const FULL_ADDRESS_MAX_LENGTH = 500;
@@ -17,30 +22,6 @@ export const PROVINCES_LOAD_ERROR = 'دریافت فهرست استانها ان
 export const CITIES_LOAD_ERROR = 'دریافت فهرست شهرها انجام نشد.';
 export const SAVE_ERROR = 'ثبت آدرس انجام نشد.';
 export const FORM_INCOMPLETE = 'لطفاً فیلدهای الزامی را کامل و صحیح وارد کنید.';
-
-// Latin digits only: the fields turn Persian and Arabic-Indic digits into Latin ones as typed.
-const MOBILE_NUMBER = /^09\d{9}$/;
-const POSTAL_CODE = /^\d{10}$/;
-
-/** An 11-digit mobile number starting with 09, exactly as it stands (nothing trimmed). */
-export function mobileNumberValidator(control: AbstractControl<string>): ValidationErrors | null {
-  const value = control.value ?? '';
-  return value === '' || MOBILE_NUMBER.test(value) ? null : { mobileNumber: true };
-}
-
-/** Empty, or ten digits exactly as it stands: a blank inside fails. */
-export function postalCodeValidator(control: AbstractControl<string>): ValidationErrors | null {
-  const value = control.value ?? '';
-  return value === '' || POSTAL_CODE.test(value) ? null : { postalCode: true };
-}
-
-/**
- * The city is needed even while its list is disabled (no province yet, or its cities still
- * loading), when the control itself no longer counts towards the form's validity.
- */
-export function cityChosenValidator(group: AbstractControl): ValidationErrors | null {
-  return group.get('cityId')?.value ? null : { cityRequired: true };
-}
 
 const text = (...validators: ((control: AbstractControl) => ValidationErrors | null)[]) =>
   new FormControl('', { nonNullable: true, validators });

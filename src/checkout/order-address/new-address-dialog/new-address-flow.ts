@@ -6,7 +6,7 @@ import { createUserAddressRequest } from '../../../core/api/functions/users';
 import { City, Province } from '../../../core/models/address';
 import { AuthService } from '../../../core/services/auth.service';
 import { LocationService } from '../../../core/services/location.service';
-import { foldKeyboardDigits } from '../../../core/shared/digits';
+import { keepLatinDigits } from '../../../core/shared/address-fields';
 import {
   AddressField,
   CITIES_LOAD_ERROR,
@@ -76,13 +76,7 @@ export class NewAddressFlow {
 
   constructor() {
     for (const field of DIGIT_FIELDS) {
-      const control = this.createForm.controls[field];
-      control.valueChanges.pipe(takeUntilDestroyed()).subscribe((value) => {
-        const folded = foldKeyboardDigits(value);
-        if (folded !== value) {
-          control.setValue(folded);
-        }
-      });
+      keepLatinDigits(this.createForm.controls[field], this.destroyRef);
     }
     // A field's own events: the group tells of a touch only the first time.
     merge(...Object.values(this.createForm.controls).map((control) => control.events))

@@ -1,4 +1,5 @@
 import { TIMEOUT_MESSAGE } from '../core/api/request-timeout';
+import { formatFixedDateTime } from '../core/shared/fixed-date';
 import { UnexpectedAnswerError, clientErrorMessage } from '../core/api/http-error';
 import type {
   ConversationListPage,
@@ -36,14 +37,7 @@ export function formatClock(time: string | number | Date | null | undefined): st
 }
 
 /** "yyyy/MM/dd - HH:mm" of a time in Persian digits; nothing for an unreadable time. */
-export function formatStamp(time: string | null | undefined): string {
-  const at = toDate(time);
-  if (!at) {
-    return '';
-  }
-  const date = `${at.getFullYear()}/${pad(at.getMonth() + 1)}/${pad(at.getDate())}`;
-  return toPersianDigits(`${date} - ${pad(at.getHours())}:${pad(at.getMinutes())}`);
-}
+export const formatStamp = (time: string | null | undefined): string => formatFixedDateTime(time);
 
 function toDate(time: string | number | Date | null | undefined): Date | null {
   if (time === null || time === undefined || time === '') {

@@ -1,22 +1,14 @@
 import { PaymentTimeline } from '../../core/models/payment';
+import {
+  FAILED_PAYMENT_STATUSES,
+  PENDING_PAYMENT_STATUSES,
+} from '../../core/shared/payment-statuses';
 
 /** How a payment ended, as the result screen and its receipt show it. */
 export type PaymentOutcome = 'success' | 'pending' | 'failed';
 
 /** What the address alone says: the gateway's success or failure return. */
 export type RouteOutcome = 'success' | 'failed';
-
-/** Statuses of a payment that is not settled yet. */
-export const PENDING_PAYMENT_STATUSES: ReadonlySet<string> = new Set([
-  'created',
-  'started',
-  'pending',
-  'verifying',
-  'verification_unknown',
-  'manual_review',
-]);
-
-const FAILED_STATUSES: ReadonlySet<string> = new Set(['failed', 'canceled', 'failed_delayed']);
 
 /** The gateway's word that it has not confirmed the payment yet. */
 const VERIFICATION_PENDING = 'verification_pending';
@@ -44,7 +36,7 @@ export function resolvePaymentOutcome(
   if (isPaymentPending(status)) {
     return 'pending';
   }
-  if (status !== null && FAILED_STATUSES.has(status)) {
+  if (status !== null && FAILED_PAYMENT_STATUSES.has(status)) {
     return 'failed';
   }
   if (errorCode === VERIFICATION_PENDING) {

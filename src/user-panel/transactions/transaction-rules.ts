@@ -1,4 +1,8 @@
 import { Transaction, TransactionFilter } from '../../core/models/payment';
+import {
+  FAILED_PAYMENT_STATUSES,
+  PENDING_PAYMENT_STATUSES,
+} from '../../core/shared/payment-statuses';
 import { toPersianDigits } from '../../core/shared/digits';
 import { formatPersianCurrency } from '../../core/shared/persian-currency';
 
@@ -30,15 +34,6 @@ export const TRANSACTION_STATUS_LABELS: Readonly<Record<string, string>> = {
   failed_delayed: 'ناموفق با تأخیر',
 };
 
-const FAILED_STATUSES: ReadonlySet<string> = new Set(['failed', 'canceled', 'failed_delayed']);
-const PENDING_STATUSES: ReadonlySet<string> = new Set([
-  'created',
-  'started',
-  'pending',
-  'verifying',
-  'verification_unknown',
-  'manual_review',
-]);
 /** Failed and cancelled cards are dimmed; a failure noticed late is not. */
 const DIMMED_STATUSES: ReadonlySet<string> = new Set(['failed', 'canceled']);
 
@@ -197,10 +192,10 @@ export const getOrderNumber = (transaction: Transaction): string | null => {
 };
 
 export const isFailedTransaction = (transaction: Transaction): boolean =>
-  FAILED_STATUSES.has(transaction.status);
+  FAILED_PAYMENT_STATUSES.has(transaction.status);
 
 export const isPendingTransaction = (transaction: Transaction): boolean =>
-  PENDING_STATUSES.has(transaction.status);
+  PENDING_PAYMENT_STATUSES.has(transaction.status);
 
 export function getTransactionTone(transaction: Transaction): TransactionTone {
   if (isFailedTransaction(transaction)) {

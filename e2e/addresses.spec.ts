@@ -11,10 +11,19 @@ const card = (page: Page, title: string) =>
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 const toast = (page: Page, text: string) => page.locator('p-toast').getByText(text);
 
-/** Chooses an option of a select with a search box. */
+/**
+ * Chooses an option of a select with a search box and waits until the select shows it. The city
+ * list can still be arriving when it opens, so a click that met a list being redrawn is tried again.
+ */
 async function choose(page: Page, label: string, option: string): Promise<void> {
-  await page.getByRole('combobox', { name: label }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
+  const select = page.getByRole('combobox', { name: label });
+  await expect(async () => {
+    if ((await page.getByRole('listbox').count()) === 0) {
+      await select.click();
+    }
+    await page.getByRole('option', { name: option, exact: true }).click({ timeout: 2000 });
+    await expect(select).toHaveText(option, { timeout: 1000 });
+  }).toPass();
   await expect(page.getByRole('listbox')).toHaveCount(0);
 }
 

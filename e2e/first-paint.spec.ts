@@ -65,7 +65,7 @@ test.describe('the theme before the client starts', () => {
 test('a sign-in page keeps its layout when its font arrives', async ({ page }) => {
   let arrive!: () => void;
   const fontHeld = new Promise<void>((resolve) => (arrive = resolve));
-  await page.route(/vazirmatn-.*\.woff2$/, async (route) => {
+  await page.route(/\/fonts\/Vazirmatn\.woff2$/, async (route) => {
     await fontHeld;
     await route.continue();
   });
@@ -76,8 +76,46 @@ test('a sign-in page keeps its layout when its font arrives', async ({ page }) =
   arrive();
   await page.evaluate(() => document.fonts.ready);
   await expect
-    .poll(() => page.evaluate(() => document.fonts.check('16px "Vazirmatn Variable"', 'سلام')))
+    .poll(() => page.evaluate(() => document.fonts.check('16px "Vazirmatn"', 'سلام')))
     .toBe(true);
   const after = await form.boundingBox();
   expect(Math.abs((after?.height ?? 0) - (before?.height ?? 0))).toBeLessThan(2);
+});
+
+test('the text and icon fonts come from the client itself', async ({ page }) => {
+  const fonts: { url: string; status: number; type: string | null }[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/fonts/')) {
+      fonts.push({
+        url: new URL(response.url()).pathname,
+        status: response.status(),
+        type: response.headers()['content-type'] ?? null,
+      });
+    }
+  });
+  await page.goto('/user/auth/login');
+  // An icon written by its ligature name is one glyph of 24 px, not the word.
+  const iconWidth = await page.evaluate(async () => {
+    const icon = document.createElement('span');
+    icon.className = 'material-symbols-outlined';
+    icon.textContent = 'shopping_cart';
+    document.body.append(icon);
+    await document.fonts.load('24px "Material Symbols Outlined"', 'shopping_cart');
+    await document.fonts.ready;
+    return icon.getBoundingClientRect().width;
+  });
+  expect(iconWidth).toBeGreaterThan(20);
+  expect(iconWidth).toBeLessThan(28);
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('16px "Vazirmatn"', 'سلام')))
+    .toBe(true);
+  expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toMatch(
+    /^"?Vazirmatn"?, sans-serif$/,
+  );
+  expect(fonts).toEqual(
+    expect.arrayContaining([
+      { url: '/fonts/Vazirmatn.woff2', status: 200, type: 'font/woff2' },
+      { url: '/fonts/MaterialSymbolsOutlined.woff2', status: 200, type: 'font/woff2' },
+    ]),
+  );
 });

@@ -77,6 +77,7 @@ function ensureBuild() {
     return;
   }
   console.log(`perf: building the client into ${dirname(browserFolder)}`);
+  run('node', ['scripts/fonts.mjs']);
   run('npx', ['ng', 'build', `--output-path=${dirname(browserFolder)}`]);
   run(process.execPath, [join(import.meta.dirname, 'csp.mjs'), browserFolder]);
 }

@@ -33,7 +33,7 @@ const steps = [
         .map((name) => `dev-api/test/${name}`),
     ],
   ],
-  ['build', 'sh', ['-c', 'npx ng build && node scripts/csp.mjs']],
+  ['build', 'sh', ['-c', 'node scripts/fonts.mjs && npx ng build && node scripts/csp.mjs']],
   ['bundle', 'node', ['scripts/bundle-report.mjs']],
   ['e2e', 'npx', ['playwright', 'test'], () => summarizePlaywright('reports/e2e.json')],
 ];

@@ -1,5 +1,14 @@
 import type { FastifyRequest } from 'fastify';
 
+import type { CartItem } from '../../src/core/models/cart.ts';
+import type {
+  ArtworkMode,
+  DesignRequest,
+  PriceCalculatorRequest,
+  SelectedOptionValue,
+} from '../../src/core/models/price-calculator.ts';
+import type { ProductTypeKey } from '../../src/core/models/product.ts';
+
 import { shopOf } from './context.ts';
 import { defaultDocumentFileConfig } from './product-drafts.ts';
 import type {
@@ -81,12 +90,18 @@ export function catalogueOf(request: FastifyRequest): CatalogueStore {
 export function toCartItem(
   entry: CartEntry,
   product: ProductRecord | undefined,
-  files: readonly unknown[] = [],
-) {
+  files: NonNullable<CartItem['files']> = [],
+): CartItem & { createdAt: string; updatedAt: string } {
   const config = entry.config;
   const options = config['selectedOptions'];
   const binding = config['binding'] as { type?: unknown } | undefined;
-  const artworkMode = typeof config['artworkMode'] === 'string' ? config['artworkMode'] : undefined;
+  // The configuration is kept as the client sent it; these are the members the list reads back.
+  const artwork = config['artworkMode'];
+  const artworkMode: ArtworkMode | undefined =
+    artwork === 'ready_file' || artwork === 'design_required' ? artwork : undefined;
+  const design = config['designRequest'];
+  const designRequest =
+    typeof design === 'object' && design !== null ? (design as DesignRequest) : undefined;
   return {
     id: entry.id,
     product: {
@@ -94,22 +109,24 @@ export function toCartItem(
       title: product?.name ?? '',
       slug: product?.slug ?? '',
       productId: entry.productId,
-      productTypeKey: product?.productTypeKey,
+      productTypeKey: product?.productTypeKey as ProductTypeKey | undefined,
     },
     amount: entry.amount,
     quantity: entry.quantity,
     selectedOptions: {
-      ...(typeof options === 'object' && options !== null ? options : {}),
+      ...(typeof options === 'object' && options !== null
+        ? (options as Record<string, SelectedOptionValue>)
+        : {}),
       ...(typeof binding?.type === 'string' && { bindingType: binding.type }),
     },
     files,
     fileIds: entry.fileIds,
     pricingSnapshot: entry.pricingSnapshot,
-    ...(config['designRequest'] !== undefined && { designRequest: config['designRequest'] }),
+    ...(designRequest !== undefined && { designRequest }),
     ...(entry.description !== undefined && { description: entry.description }),
     ...(artworkMode !== undefined && { artworkMode }),
     requiresDesign: artworkMode === 'design_required',
-    config,
+    config: config as Partial<PriceCalculatorRequest>,
     createdAt: entry.createdAt,
     updatedAt: entry.updatedAt,
   };

@@ -4,6 +4,7 @@
 import type { AddressInput } from '../../src/core/models/address.ts';
 import type { Category } from '../../src/core/models/category.ts';
 import type { DeliveryMethod } from '../../src/core/models/delivery-method.ts';
+import type { OrderStatus } from '../../src/core/models/order.ts';
 import type { PaymentStatus } from '../../src/core/models/payment.ts';
 import type { ProductConstraints } from '../../src/core/models/product.ts';
 
@@ -229,20 +230,7 @@ export interface CartEntry {
 
 // Orders, payments, conversations and files
 
-export type OrderStatus =
-  | 'pending_payment'
-  | 'awaiting_quote'
-  | 'confirmed'
-  | 'awaiting_design'
-  | 'awaiting_design_approval'
-  | 'awaiting_quality_check'
-  | 'awaiting_customer_edit'
-  | 'processing'
-  | 'shipped'
-  | 'delivered'
-  | 'rejected'
-  | 'canceled'
-  | 'refunded';
+export type { OrderStatus };
 
 export type { PaymentStatus };
 

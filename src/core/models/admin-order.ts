@@ -1,7 +1,7 @@
-import { DesignStatus } from './design';
-import { Order, OrderStatus } from './order';
-import { PaymentStatus } from './payment';
-import { Pagination } from './price-rule';
+import type { DesignStatus } from './design';
+import type { Order, OrderStatus } from './order';
+import type { PaymentStatus } from './payment';
+import type { Pagination } from './price-rule';
 
 /** Filters of the staff order list; each one left out filters nothing. */
 export interface AdminOrderFilters {

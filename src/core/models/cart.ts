@@ -1,4 +1,4 @@
-import {
+import type {
   ArtworkMode,
   DesignRequest,
   PendingQuote,
@@ -6,7 +6,8 @@ import {
   PricingSnapshot,
   SelectedOptionValue,
 } from './price-calculator';
-import { StoredFile } from './stored-file';
+import type { ProductTypeKey } from './product';
+import type { StoredFile } from './stored-file';
 
 /** An uploaded print file as a cart item lists it; entries stored earlier may lack fields. */
 export type CartItemFile = Partial<StoredFile>;
@@ -25,6 +26,7 @@ interface CartItemProduct {
   title?: string;
   slug?: string;
   productId?: string;
+  productTypeKey?: ProductTypeKey;
 }
 
 /** One cart entry as the server returns it. */

@@ -1,5 +1,5 @@
-import { DesignStatus } from './design';
-import { OrderStatus } from './order';
+import type { DesignStatus } from './design';
+import type { OrderStatus } from './order';
 
 /** Which side asks: the signed-in customer ("users") or staff ("admin"); the first path segment. */
 export type ConversationActor = 'users' | 'admin';

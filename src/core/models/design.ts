@@ -1,4 +1,4 @@
-import { Dimensions, DesignRequest } from './price-calculator';
+import type { Dimensions, DesignRequest } from './price-calculator';
 
 /** State of the shop's design work on an order item. */
 export type DesignStatus =

@@ -1,8 +1,8 @@
-import { ShippingAddress } from './address';
-import { DeliveryMethodCode } from './delivery-method';
-import { DesignStatus } from './design';
-import { PaymentStatus } from './payment';
-import {
+import type { ShippingAddress } from './address';
+import type { DeliveryMethodCode } from './delivery-method';
+import type { DesignStatus } from './design';
+import type { PaymentStatus } from './payment';
+import type {
   ArtworkMode,
   DesignRequest,
   Dimensions,
@@ -10,9 +10,9 @@ import {
   SelectedOption,
   SelectedOptionValue,
 } from './price-calculator';
-import { PricingModel, PricingUnit, ProductTypeKey } from './product';
-import { CartSummary } from './cart';
-import { StoredFile } from './stored-file';
+import type { PricingModel, PricingUnit, ProductTypeKey } from './product';
+import type { CartSummary } from './cart';
+import type { StoredFile } from './stored-file';
 
 /** The state of an order. */
 export type OrderStatus =

@@ -40,26 +40,23 @@ export interface CartItemPayload {
   preview?: boolean;
 }
 
-export const PAPER_SIZES = ['a3', 'a4', 'a5', 'b5'] as const;
-export type PaperSize = (typeof PAPER_SIZES)[number];
+export type PaperSize = 'a3' | 'a4' | 'a5' | 'b5';
 
-export const COLOR_MODES = ['blackAndWhite', 'normalColor', 'fullColor'] as const;
-export type ColorMode = (typeof COLOR_MODES)[number];
+export type ColorMode = 'blackAndWhite' | 'normalColor' | 'fullColor';
 
 export type PrintSide = 'single_sided' | 'double_sided';
 
 /** Binding types the calculator prices; the label tables also know "coverSpine". */
-export const BINDING_TYPES = [
-  'springNormal',
-  'springPapco',
-  'springThin',
-  'springThick',
-  'stapler',
-  'spiral',
-  'hotGlue',
-  'hardcover',
-] as const;
-export type BindingType = (typeof BINDING_TYPES)[number] | 'coverSpine';
+export type CalculatorBindingType =
+  | 'springNormal'
+  | 'springPapco'
+  | 'springThin'
+  | 'springThick'
+  | 'stapler'
+  | 'spiral'
+  | 'hotGlue'
+  | 'hardcover';
+export type BindingType = CalculatorBindingType | 'coverSpine';
 
 export type BindingMethod = 'all_files_together' | 'some_files';
 

@@ -1,4 +1,4 @@
-import { PricingModel, PricingUnit, ProductTypeKey } from './product';
+import type { PricingModel, PricingUnit, ProductTypeKey } from './product';
 
 /** Which quantity the breakpoints of a rule count. */
 export type QuantitySource = 'pricing_quantity' | 'copy_quantity';

@@ -130,7 +130,7 @@ export interface Product {
   designService?: DesignServiceConfig;
   catalogDetails?: CatalogDetails;
   categoryIds?: string[];
-  primaryCategoryId?: string;
+  primaryCategoryId?: string | null;
   draftRevision?: number;
   publishedRevision?: number;
   publicationStatus?: PublicationStatus;

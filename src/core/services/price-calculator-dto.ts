@@ -1,12 +1,10 @@
-import {
-  BINDING_TYPES,
+import type {
   BindingMethod,
   BindingType,
-  COLOR_MODES,
   CalculatedPrice,
+  CalculatorBindingType,
   CartItemPayload,
   ColorMode,
-  PAPER_SIZES,
   PriceAdjustment,
   PriceCalculation,
   PriceCalculatorBinding,
@@ -16,6 +14,28 @@ import {
   SelectedOptionValue,
   ServiceCharge,
 } from '../models/price-calculator';
+
+/** The members of a union, written as the keys of a record so that none can be left out. */
+function membersOf<T extends string>(members: Record<T, true>): T[] {
+  return Object.keys(members) as T[];
+}
+
+const PAPER_SIZES = membersOf<PaperSize>({ a3: true, a4: true, a5: true, b5: true });
+const COLOR_MODES = membersOf<ColorMode>({
+  blackAndWhite: true,
+  normalColor: true,
+  fullColor: true,
+});
+const BINDING_TYPES = membersOf<CalculatorBindingType>({
+  springNormal: true,
+  springPapco: true,
+  springThin: true,
+  springThick: true,
+  stapler: true,
+  spiral: true,
+  hotGlue: true,
+  hardcover: true,
+});
 
 /** Each current value of a vocabulary maps to itself, older values to their current one. */
 function vocabulary<T extends string>(

@@ -46,9 +46,9 @@ for (const width of [1440, 390]) {
       await first;
       await expect(page.getByRole('heading', { name: 'مدیریت سفارشها', level: 1 })).toBeVisible();
       await expect(numbers(page)).toHaveText(Array.from({ length: 10 }, (_, i) => persian(i + 1)));
-      await expect(page.getByText('نمایش 1 تا 10 از 49 سفارش')).toBeVisible();
+      await expect(page.getByText('نمایش 1 تا 10 از 50 سفارش')).toBeVisible();
       await expect(page.locator('.counter').last()).toContainText('همه سفارشها');
-      await expect(page.locator('.counter').last()).toContainText('۴۹');
+      await expect(page.locator('.counter').last()).toContainText('۵۰');
 
       // ORD-10003 has waited 30 hours for the staff: amber row, amber badge.
       const printing = page.getByRole('row').filter({ hasText: 'ORD-۱۰۰۰۳' });
@@ -125,7 +125,7 @@ for (const width of [1440, 390]) {
       await page.getByRole('button', { name: 'صفحه 2' }).click();
       await expect(toast(page)).toContainText('خطا در بارگذاری سفارشها');
       await expect(numbers(page).first()).toHaveText('۱');
-      await expect(page.getByText('نمایش 1 تا 10 از 49 سفارش')).toBeVisible();
+      await expect(page.getByText('نمایش 1 تا 10 از 50 سفارش')).toBeVisible();
     });
 
     test('sends a picked range in Gregorian days and refuses an inverted one', async ({ page }) => {

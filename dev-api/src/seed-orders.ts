@@ -39,6 +39,8 @@ export const SEED_ORDERS = {
   paymentVerifying: '6660a00000000000000a000b',
   rezaChangesRequested: '6660a00000000000000a000c',
   rezaConfirmed: '6660a00000000000000a000d',
+  /** Two banner items waiting in the design queue, one of them with a revised design. */
+  twoBannerDesigns: '6660a0000000000000de0001',
 } as const;
 
 export const SEED_PAYMENTS = {
@@ -63,7 +65,11 @@ export const SEED_FILES = {
   signature: '6660d00000000000000d0004',
   posterPng: '6660d00000000000000d0005',
   blurryPdf: '6660d00000000000000d0006',
+  rezaLogoSvg: '6660d00000000000000d0007',
 } as const;
+
+/** Customers whose phone does not take the shop's SMS: a revision ticket to them still opens. */
+export const SMS_UNREACHABLE_PHONES: readonly string[] = ['09390000025'];
 
 export const SEED_ADDRESSES = {
   aliHome: '6660e00000000000000e0001',
@@ -341,6 +347,18 @@ export function ordersSeed(now: number): OrderData {
       data: pdf(2),
       createdAt: daysAgo(4),
     },
+    {
+      // A print file uploaded as SVG with script: staff must be able to save it, never run it.
+      id: SEED_FILES.rezaLogoSvg,
+      ownerId: SEED_USERS.reza,
+      uploadType: 'document',
+      originalName: 'logo.svg',
+      name: `${SEED_FILES.rezaLogoSvg}.svg`,
+      mimeType: 'image/svg+xml',
+      size: 0,
+      data: SCRIPTED_SVG,
+      createdAt: hoursAgo(4),
+    },
   ];
   for (const file of files) {
     file.size = file.data.length;
@@ -545,6 +563,19 @@ export function ordersSeed(now: number): OrderData {
       shippingAddress: null,
       createdAt: daysAgo(2),
       updatedAt: hoursAgo(30),
+      // Answered before printing: the customer's files wait for nothing more.
+      revisionTicket: {
+        status: 'submitted',
+        affectedItemIndexes: [0],
+        messages: [
+          {
+            author: 'admin',
+            body: 'وضوح تصویر پوستر کم است؛ لطفا فایل با کیفیت بالاتر بفرستید.',
+            createdAt: daysAgo(2),
+          },
+          { author: 'customer', body: 'فایل‌های اصلاح‌شده ارسال شد.', createdAt: hoursAgo(40) },
+        ],
+      },
     }),
     order(O.pendingPayment, 'ORD-10004', SEED_USERS.ali, {
       orderStatus: 'pending_payment',
@@ -603,7 +634,7 @@ export function ordersSeed(now: number): OrderData {
             designFileId: SEED_FILES.bannerDesign,
             designHistory: [
               { action: 'design_requested', createdAt: daysAgo(3) },
-              { action: 'design_submitted', message: 'نسخه ۱ طرح', createdAt: hoursAgo(20) },
+              { action: 'file_uploaded', message: 'نسخه ۱ طرح', createdAt: hoursAgo(20) },
             ],
           },
           'بنر افتتاحیه فروشگاه با رنگ سازمانی سبز؛ لوگو در مرکز',
@@ -696,7 +727,7 @@ export function ordersSeed(now: number): OrderData {
             designFileId: SEED_FILES.bannerDesign,
             designHistory: [
               { action: 'design_requested', createdAt: daysAgo(6) },
-              { action: 'design_submitted', message: 'نسخه ۱ طرح', createdAt: daysAgo(4) },
+              { action: 'file_uploaded', message: 'نسخه ۱ طرح', createdAt: daysAgo(4) },
               {
                 action: 'changes_requested',
                 message: 'متن را درشت‌تر کنید.',
@@ -715,7 +746,12 @@ export function ordersSeed(now: number): OrderData {
       orderStatus: 'confirmed',
       paymentStatus: 'success',
       paidAt: hoursAgo(3),
-      items: [documentItem(1, 30, 42000, SEED_FILES.thesisPdf)],
+      items: [
+        {
+          ...documentItem(1, 30, 42000, SEED_FILES.thesisPdf),
+          fileIds: [SEED_FILES.thesisPdf, SEED_FILES.rezaLogoSvg],
+        },
+      ],
       deliveryMethod: 'post',
       createdAt: hoursAgo(4),
       updatedAt: hoursAgo(3),
@@ -766,6 +802,70 @@ export function ordersSeed(now: number): OrderData {
     );
   });
   orders.push(...fillers);
+
+  // A design-queue order of a listed customer: two banners, the second revised once and waiting
+  // for the customer. Older than every other order, so it ends the staff's order queue.
+  const designCustomer = customers[0]!;
+  orders.push(
+    order(O.twoBannerDesigns, 'ORD-20250315-0042', designCustomer.id, {
+      orderStatus: 'awaiting_design',
+      paymentStatus: 'success',
+      paidAt: daysAgo(80),
+      items: [
+        {
+          ...bannerItem(
+            2,
+            0.5,
+            520000,
+            { designStatus: 'pending_design', designRevision: 0, designHistory: [] },
+            'بنر ورودی نمایشگاه',
+          ),
+          designRequest: {
+            contentText: 'به غرفه ما خوش آمدید',
+            contactDetails: 'تلفن غرفه ۰۲۱۸۸۰۰۱۱۲۲',
+            referenceFileIds: [SEED_FILES.referenceSvg],
+          },
+        },
+        {
+          ...bannerItem(
+            3,
+            1.5,
+            1890000,
+            {
+              designStatus: 'pending_approval',
+              designRevision: 2,
+              designFileId: SEED_FILES.bannerDesign,
+              designHistory: [
+                { action: 'file_uploaded', message: 'نسخه ۱ طرح', createdAt: daysAgo(78) },
+                {
+                  action: 'changes_requested',
+                  message: 'لوگو بزرگ‌تر شود.',
+                  createdAt: daysAgo(77),
+                },
+                { action: 'file_uploaded', message: 'نسخه ۲ طرح', createdAt: daysAgo(76) },
+              ],
+            },
+            'بنر پشت غرفه با فهرست محصولات',
+          ),
+          quantity: 2,
+          selectedOptions: { printQuality: 'premium', orientation: 'horizontal' },
+          fileIds: [SEED_FILES.posterPng],
+        },
+      ],
+      deliveryMethod: 'post',
+      shippingAddress: {
+        title: 'خانه',
+        recipientName: `${designCustomer.firstName} ${designCustomer.lastName}`,
+        recipientPhone: designCustomer.phone,
+        province: 'تهران',
+        city: 'تهران',
+        fullAddress: 'خیابان آزادی، نمایشگاه بین‌المللی، سالن ۵',
+        isDefault: true,
+      },
+      createdAt: daysAgo(80),
+      updatedAt: daysAgo(76),
+    }),
+  );
 
   const amountOf = (orderId: string) =>
     orders.find((entry) => entry.id === orderId)!.calculatedPrice;

@@ -36,15 +36,15 @@ describe('the staff order list', () => {
   it('pages every order, newest first, in both answer shapes', async () => {
     const { list } = await staffServer();
     const third = await list('skip=40&limit=20');
-    assert.deepEqual(third.pagination, { total: 49, skip: 40, limit: 20 });
-    assert.equal(third.totalCount, 49);
-    assert.equal(third.data.length, 9);
+    assert.deepEqual(third.pagination, { total: 50, skip: 40, limit: 20 });
+    assert.equal(third.totalCount, 50);
+    assert.equal(third.data.length, 10);
     assert.deepEqual(third.orders, third.data);
 
     const all = (await list('skip=0&limit=100')).data;
     const dates = all.map((order) => order.createdAt);
     assert.deepEqual(dates, [...dates].sort().reverse());
-    assert.equal(new Set(all.map((order) => order.id)).size, 49);
+    assert.equal(new Set(all.map((order) => order.id)).size, 50);
   });
 
   it('is for staff only', async () => {
@@ -62,7 +62,7 @@ describe('the staff order list', () => {
     ['orderStatus=awaiting_quote', ['ORD-10005']],
     ['paymentStatus=verifying', ['ORD-10011']],
     ['designStatus=changes_requested', ['ORD-10012']],
-    ['requiresDesign=true', ['ORD-10006', 'ORD-10007', 'ORD-10012']],
+    ['requiresDesign=true', ['ORD-10006', 'ORD-10007', 'ORD-10012', 'ORD-20250315-0042']],
     ['orderNumber=ord-1001', ['ORD-10010', 'ORD-10011', 'ORD-10012', 'ORD-10013']],
     // The customer's number, in Persian digits as a field may send it.
     [
@@ -126,7 +126,7 @@ describe('the staff order reads', () => {
         (order) => order.workflow.attention?.required && order.workflow.attention.actor === actor,
       ).length;
     assert.deepEqual(summary, {
-      total: 49,
+      total: 50,
       needsAdminAction: waiting('admin'),
       needsCustomerAction: waiting('customer'),
       inProduction: all.filter((order) => order.orderStatus === 'processing').length,

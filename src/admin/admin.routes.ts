@@ -33,7 +33,11 @@ export const ADMIN_ROUTES: Routes = [
           ),
         data: { actor: 'admin' },
       },
-      { path: 'design-jobs', ...placeholderRoute('صف طراحی') },
+      {
+        path: 'design-jobs',
+        loadComponent: () =>
+          import('./orders/design-jobs/design-jobs.component').then((m) => m.DesignJobsComponent),
+      },
       {
         path: 'products',
         title: 'مدیریت محصولات',

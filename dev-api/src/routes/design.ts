@@ -126,7 +126,8 @@ export async function designRoutes(app: FastifyInstance): Promise<void> {
     return {
       jobs: page,
       totalCount,
-      page: Math.floor(paging.skip / paging.limit) + 1,
+      // The row offset of the first job, like the `skip` asked for: the queue pages by rows.
+      page: paging.skip,
       pageSize: paging.limit,
     };
   });
@@ -144,7 +145,7 @@ export async function designRoutes(app: FastifyInstance): Promise<void> {
     item.designRevision += 1;
     item.designStatus = 'pending_approval';
     item.designHistory.push({
-      action: 'design_submitted',
+      action: 'file_uploaded',
       message: `نسخه ${item.designRevision} طرح`,
       createdAt: stamp(),
     });

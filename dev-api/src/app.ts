@@ -10,6 +10,7 @@ import { addressRoutes } from './routes/addresses.ts';
 import { adminOrderRoutes } from './routes/admin-orders.ts';
 import { adminRoutes } from './routes/admin.ts';
 import { authRoutes } from './routes/auth.ts';
+import { bulkPricingRoutes } from './routes/bulk-pricing.ts';
 import { cartRoutes } from './routes/cart.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
 import { checkoutRoutes } from './routes/checkout.ts';
@@ -83,6 +84,7 @@ export function buildApp(options: DevApiOptions = {}): FastifyInstance {
   app.register(catalogueRoutes, { prefix: '/api' });
   app.register(productAdminRoutes, { prefix: '/api' });
   app.register(pricingRoutes, { prefix: '/api' });
+  app.register(bulkPricingRoutes, { prefix: '/api' });
   app.register(cartRoutes, { prefix: '/api' });
   app.register(locationRoutes, { prefix: '/api' });
   app.register(deliveryRoutes, { prefix: '/api' });

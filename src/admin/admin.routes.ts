@@ -58,7 +58,10 @@ export const ADMIN_ROUTES: Routes = [
       {
         path: 'product-pricing',
         title: 'مدیریت قیمت محصولات',
-        ...placeholderRoute('مدیریت قیمت محصولات'),
+        loadComponent: () =>
+          import('./pricing/product-pricing/product-pricing.component').then(
+            (m) => m.ProductPricing,
+          ),
         canDeactivate: [canLeaveGuard],
       },
       { path: 'price-rules', ...placeholderRoute('قوانین قیمت') },

@@ -7,6 +7,7 @@ import type { AppContext } from './context.ts';
 import { installErrorHandling } from './errors.ts';
 import { FaultBook, installFaults } from './faults.ts';
 import { addressRoutes } from './routes/addresses.ts';
+import { adminOrderActionRoutes } from './routes/admin-order-actions.ts';
 import { adminOrderRoutes } from './routes/admin-orders.ts';
 import { adminRoutes } from './routes/admin.ts';
 import { authRoutes } from './routes/auth.ts';
@@ -93,6 +94,7 @@ export function buildApp(options: DevApiOptions = {}): FastifyInstance {
   app.register(orderRoutes, { prefix: '/api' });
   app.register(paymentRoutes, { prefix: '/api' });
   app.register(adminOrderRoutes, { prefix: '/api' });
+  app.register(adminOrderActionRoutes, { prefix: '/api' });
   app.register(conversationRoutes, { prefix: '/api' });
   app.register(invoiceRoutes, { prefix: '/api' });
   app.register(fileRoutes, { prefix: '/api' });

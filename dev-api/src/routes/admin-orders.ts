@@ -8,7 +8,7 @@ import { toOrderView, workflowOf } from '../order-views.ts';
 import type { DesignStatus, OrderRecord, OrderStatus, PaymentStatus } from '../records.ts';
 import { pageOf, pagingOf, paramsOf, queryOf, textOf } from '../request-input.ts';
 
-const ORDER_NOT_FOUND = 'سفارش یافت نشد.';
+export const ORDER_NOT_FOUND = 'سفارش یافت نشد.';
 const HOUR_MS = 60 * 60 * 1000;
 // Tehran keeps +03:30 all year; a whole day there starts at 20:30 UTC of the day before.
 const TEHRAN_OFFSET_MS = 3.5 * HOUR_MS;
@@ -53,7 +53,7 @@ const DESIGN_STATUSES: readonly DesignStatus[] = [
 ];
 
 /** The statuses staff may set by hand next; the rest move through their own calls. */
-const NEXT_STATUSES: Partial<Record<OrderStatus, OrderStatus[]>> = {
+export const NEXT_STATUSES: Partial<Record<OrderStatus, OrderStatus[]>> = {
   processing: ['shipped'],
   shipped: ['delivered'],
 };
@@ -131,7 +131,7 @@ function orderFilter(request: FastifyRequest) {
 }
 
 /** An order as the staff endpoints return it: the customer's view and the next statuses. */
-function toAdminOrderView(request: FastifyRequest, store: OrderStore, order: OrderRecord) {
+export function toAdminOrderView(request: FastifyRequest, store: OrderStore, order: OrderRecord) {
   const customer = shopOf(request).users.get(order.userId);
   const name = customer ? `${customer.firstName} ${customer.lastName}`.trim() : '';
   return {

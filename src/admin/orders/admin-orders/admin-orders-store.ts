@@ -14,7 +14,13 @@ import {
   SUMMARY_LOAD_FAILED,
 } from '../admin-orders.service';
 import { JalaliDateRange } from '../jalali-date-range-picker/jalali-calendar';
-import { QueueRow, isFullMobileNumber, normalizePhone, toQueueRow } from './order-queue-rules';
+import {
+  QueueRow,
+  isFullMobileNumber,
+  normalizePhone,
+  orderIdOf,
+  toQueueRow,
+} from './order-queue-rules';
 
 export type ToastSeverity = 'success' | 'info' | 'warn' | 'error';
 
@@ -242,6 +248,21 @@ export class AdminOrdersStore {
         );
       },
     });
+  }
+
+  /** Every row of the order gets the fields laid over it and the status. */
+  updateOrderInList(fields: Partial<Order>, orderId: string, status: OrderStatus): void {
+    this.orderList.update((rows) =>
+      rows.map((row) =>
+        orderIdOf(row) === orderId ? { ...row, ...fields, orderStatus: status } : row,
+      ),
+    );
+  }
+
+  /** Every row of the order becomes the order given, whole. */
+  replaceOrder(order: Order): void {
+    const id = orderIdOf(order);
+    this.orderList.update((rows) => rows.map((row) => (orderIdOf(row) === id ? order : row)));
   }
 
   showToast(severity: ToastSeverity, summary: string, detail: string): void {

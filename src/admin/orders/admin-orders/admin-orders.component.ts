@@ -1,5 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnInit, Signal, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  Signal,
+  afterNextRender,
+  inject,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
 import { ConfirmationService, MessageService } from 'primeng/api';
 import { Button } from 'primeng/button';
 import { ConfirmDialog } from 'primeng/confirmdialog';
@@ -13,6 +21,8 @@ import { PageStateComponent } from '../../../core/shared/page-state/page-state.c
 import { PersianCurrencyPipe } from '../../../core/shared/persian-currency.pipe';
 import { PersianNumberPipe } from '../../../core/shared/persian-number.pipe';
 import { STAFF_TABLE_PAGE_SIZES, staffPageReport } from '../../../core/shared/staff-table';
+import { AdminOrderDetailComponent } from '../admin-order-detail/admin-order-detail.component';
+import { AdminOrderDetailStore } from '../admin-order-detail/admin-order-detail-store';
 import { JalaliDateRangePickerComponent } from '../jalali-date-range-picker/jalali-date-range-picker.component';
 import { AdminOrdersStore } from './admin-orders-store';
 import {
@@ -56,14 +66,17 @@ const selectFilter = <T>(filter: SelectFilter<T>): SelectFilter<unknown> => filt
     PersianCurrencyPipe,
     PersianNumberPipe,
     JalaliDateRangePickerComponent,
+    AdminOrderDetailComponent,
   ],
-  providers: [MessageService, ConfirmationService, AdminOrdersStore],
+  providers: [MessageService, ConfirmationService, AdminOrdersStore, AdminOrderDetailStore],
   templateUrl: './admin-orders.component.html',
   styleUrl: './admin-orders.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AdminOrdersComponent implements OnInit {
   protected readonly store = inject(AdminOrdersStore);
+  protected readonly detail = inject(AdminOrderDetailStore);
+  private readonly route = inject(ActivatedRoute);
 
   protected readonly selectFilters = [
     selectFilter({
@@ -102,6 +115,17 @@ export class AdminOrdersComponent implements OnInit {
   protected readonly pageSizes = STAFF_TABLE_PAGE_SIZES;
   protected readonly pageReport = staffPageReport('سفارش');
   protected readonly confirmHost = { host: { role: 'presentation' } };
+
+  constructor() {
+    // Order links in the shop's SMS open one order over the first page. After the first
+    // render, so that the screen's toast host is there to tell a link that leads nowhere.
+    afterNextRender(() => {
+      const orderId = this.route.snapshot.queryParamMap.get('orderId');
+      if (orderId !== null) {
+        this.detail.openByLink(orderId);
+      }
+    });
+  }
 
   ngOnInit(): void {
     this.store.open();

@@ -2,7 +2,6 @@ import { Routes } from '@angular/router';
 import { paymentSandboxGuard } from '../checkout/payment-sandbox/sandbox-setting';
 import { userAuthGuard } from '../core/guards/auth.guards';
 import { mayLeaveGuard } from '../core/guards/leave.guard';
-import { placeholderRoute } from '../core/shared/placeholder-route';
 import { PricingResolver } from './pricing.resolver';
 import { userGuestGuard } from './user-guest.guard';
 
@@ -52,8 +51,16 @@ export const USER_ROUTES: Routes = [
           ),
       },
       { path: 'orders/new/:slug', loadComponent: loadProductPage, canDeactivate: [mayLeaveGuard] },
-      { path: 'orders/:orderId/file-revision', ...placeholderRoute('اصلاح فایل سفارش') },
-      { path: 'orders', ...placeholderRoute('سفارشهای من') },
+      {
+        path: 'orders/:orderId/file-revision',
+        loadComponent: () =>
+          import('./orders/file-revision/file-revision.component').then((m) => m.FileRevision),
+      },
+      {
+        path: 'orders',
+        loadComponent: () =>
+          import('./orders/user-orders/user-orders.component').then((m) => m.UserOrdersComponent),
+      },
       {
         path: 'messages',
         title: 'پیامهای سفارش',

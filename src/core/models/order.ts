@@ -188,6 +188,14 @@ export interface RevisionTicket {
   messages: { author: 'admin' | 'customer'; body: string; createdAt: string }[];
 }
 
+/** Body of a customer's replacement files for one item of a revision ticket. */
+export interface RevisionFilesInput {
+  /** Position in the order's items, from 0. */
+  itemIndex: number;
+  /** The uploaded files, in the order they were chosen. */
+  fileIds: string[];
+}
+
 /** Answer of the cart totals for one delivery method. */
 export interface CartSummaryResponse {
   data: CartSummary;

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ProgressSpinner } from 'primeng/progressspinner';
 import { Skeleton } from 'primeng/skeleton';
-import { TransactionFilter } from '../../core/models/payment';
 import { PageStateComponent } from '../../core/shared/page-state/page-state.component';
+import { FilterChipsComponent } from '../filter-chips/filter-chips.component';
 import { TRANSACTION_FILTERS } from './transaction-rules';
 import { LIST_ERROR, TransactionsStore } from './transactions-store';
 
@@ -12,7 +12,7 @@ import { LIST_ERROR, TransactionsStore } from './transactions-store';
  */
 @Component({
   selector: 'app-user-transactions',
-  imports: [PageStateComponent, ProgressSpinner, Skeleton],
+  imports: [FilterChipsComponent, PageStateComponent, ProgressSpinner, Skeleton],
   providers: [TransactionsStore],
   templateUrl: './user-transactions.component.html',
   styleUrl: './user-transactions.component.scss',
@@ -26,10 +26,6 @@ export class UserTransactionsComponent {
 
   constructor() {
     this.store.loadTransactions();
-  }
-
-  protected choose(filter: TransactionFilter): void {
-    this.store.setActiveFilter(filter);
   }
 
   protected onScroll(event: Event): void {

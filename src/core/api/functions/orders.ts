@@ -1,4 +1,11 @@
-import { CheckoutRequest, CheckoutResult, CustomerOrderFilter, Order } from '../../models/order';
+import {
+  CheckoutRequest,
+  CheckoutResult,
+  CustomerOrderFilter,
+  Order,
+  RevisionFilesInput,
+  RevisionTicket,
+} from '../../models/order';
 import { jsonEndpoint, textEndpoint } from '../endpoint';
 
 export const checkoutOrderRequest = jsonEndpoint<{ body: CheckoutRequest }, CheckoutResult>(
@@ -14,3 +21,13 @@ export const listUserOrdersRequest = textEndpoint<{
 }>('GET', '/users/orders');
 
 export const getUserOrderRequest = jsonEndpoint<{ id: string }, Order>('GET', '/users/orders/{id}');
+
+export const getRevisionTicketRequest = jsonEndpoint<{ id: string }, RevisionTicket>(
+  'GET',
+  '/users/orders/{id}/revision-ticket',
+);
+
+export const updateRevisionFilesRequest = jsonEndpoint<
+  { id: string; body: RevisionFilesInput },
+  RevisionTicket
+>('PUT', '/users/orders/{id}/revision-files');

@@ -1,0 +1,52 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { MessageService } from 'primeng/api';
+import { ButtonDirective, ButtonIcon, ButtonLabel } from 'primeng/button';
+import { ProgressSpinner } from 'primeng/progressspinner';
+import { Select } from 'primeng/select';
+import { Toast } from 'primeng/toast';
+import { PersianNumberPipe } from '../../../core/shared/persian-number.pipe';
+import { TOAST_TOKENS } from '../../user-layout/toast-tokens';
+import { messageHeading } from './file-revision-rules';
+import { FileRevisionStore } from './file-revision-store';
+
+/**
+ * Where the customer reads the shop's request for corrected print files and sends new files
+ * for one affected item at a time. Nothing else of the order can change here. The page has its
+ * own toast host.
+ */
+@Component({
+  selector: 'app-file-revision',
+  imports: [
+    ButtonDirective,
+    ButtonIcon,
+    ButtonLabel,
+    FormsModule,
+    PersianNumberPipe,
+    ProgressSpinner,
+    Select,
+    Toast,
+  ],
+  providers: [MessageService, FileRevisionStore],
+  templateUrl: './file-revision.component.html',
+  styleUrl: './file-revision.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FileRevision {
+  protected readonly store = inject(FileRevisionStore);
+  protected readonly toastTokens = TOAST_TOKENS;
+  protected readonly messageHeading = messageHeading;
+
+  constructor() {
+    this.store.open();
+  }
+
+  /**
+   * Takes the input's files and empties the input, so that choosing the same file again is
+   * still a change: the choice then holds it once, as the input does.
+   */
+  protected onFilesSelected(input: HTMLInputElement): void {
+    this.store.onFilesSelected(input.files);
+    input.value = '';
+  }
+}

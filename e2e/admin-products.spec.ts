@@ -62,7 +62,7 @@ for (const width of [1440, 390]) {
 
       await goToStep(page, 'تنوعها');
       await page.getByRole('button', { name: 'افزودن اولین تنوع' }).click();
-      await page.getByLabel('عنوان تنوع').fill('اندازه');
+      await page.getByLabel('عنوان تنوع', { exact: true }).fill('اندازه');
       await page.getByLabel('کلید', { exact: true }).fill('size');
       await page.getByRole('button', { name: 'افزودن مقدار' }).click();
       await page.getByPlaceholder('A4', { exact: true }).fill('A5');

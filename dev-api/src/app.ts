@@ -25,6 +25,7 @@ import { invoiceRoutes } from './routes/invoice.ts';
 import { locationRoutes } from './routes/locations.ts';
 import { orderRoutes } from './routes/orders.ts';
 import { paymentRoutes } from './routes/payments.ts';
+import { pricePreviewRoutes } from './routes/price-preview.ts';
 import { pricingRoutes } from './routes/pricing.ts';
 import { productAdminRoutes } from './routes/products.ts';
 import { userRoutes } from './routes/users.ts';
@@ -85,6 +86,7 @@ export function buildApp(options: DevApiOptions = {}): FastifyInstance {
   app.register(catalogueRoutes, { prefix: '/api' });
   app.register(productAdminRoutes, { prefix: '/api' });
   app.register(pricingRoutes, { prefix: '/api' });
+  app.register(pricePreviewRoutes, { prefix: '/api' });
   app.register(bulkPricingRoutes, { prefix: '/api' });
   app.register(cartRoutes, { prefix: '/api' });
   app.register(locationRoutes, { prefix: '/api' });

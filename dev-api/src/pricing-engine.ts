@@ -207,6 +207,18 @@ export function calculatePrice(
   if (!product || !product.isActive) {
     throw new ApiError(404, 'محصول یافت نشد.');
   }
+  return priceProduct(catalogue, product, input);
+}
+
+/**
+ * Prices a configured item of the given product record, whichever content it holds: the
+ * customer's calculator passes the published product, the staff's preview a saved draft.
+ */
+export function priceProduct(
+  catalogue: CatalogueStore,
+  product: ProductRecord,
+  input: CalculatorInput,
+): PriceCalculation {
   const snapshot: PricingSnapshot = {
     pricingStatus: 'priced',
     adjustments: [],

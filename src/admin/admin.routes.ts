@@ -49,7 +49,10 @@ export const ADMIN_ROUTES: Routes = [
       {
         path: 'categories',
         title: 'مدیریت دستهبندی محصولات',
-        ...placeholderRoute('مدیریت دستهبندی محصولات'),
+        loadComponent: () =>
+          import('./catalogue/admin-categories/admin-categories.component').then(
+            (m) => m.AdminCategoriesComponent,
+          ),
       },
       {
         path: 'users',

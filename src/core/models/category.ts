@@ -26,16 +26,16 @@ export interface Category {
   children?: Category[];
 }
 
-/** Body of a category create or update. */
+/**
+ * Body of a category create or update. A create leaves blank texts out; an update sends them as
+ * "" so that clearing a field is stored whatever the server makes of a missing member.
+ */
 export interface CategoryInput {
   name: string;
   slug: string;
-  /** Omitted when blank. */
   description?: string;
   parentId: string | null;
-  /** Omitted when blank. */
   thumbnailUrl?: string;
-  /** Omitted when blank. */
   bannerUrl?: string;
   displayOrder: number;
   isActive: boolean;

@@ -160,3 +160,22 @@ export interface CalculatedPrice {
   pendingQuotes: PendingQuote[];
   serviceCharges: ServiceCharge[];
 }
+
+/** Body of the staff's price preview of a saved product draft. */
+export interface AdminPricePreviewRequest {
+  productId: string;
+  quantity: number;
+  selectedOptions: Record<string, unknown>;
+  /** Metres; only for products priced per square metre. */
+  dimensions?: Dimensions;
+}
+
+/** The staff's price preview of one combination, in Toman. */
+export interface AdminPricePreview {
+  /** What the customer pays. */
+  amount: number;
+  /** What the base rule gives. */
+  printPrice: number;
+  /** What the adjustment rules add. */
+  optionPrice: number;
+}

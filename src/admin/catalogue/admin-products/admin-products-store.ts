@@ -3,7 +3,18 @@ import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ConfirmationService, MessageService } from 'primeng/api';
-import { Observable, catchError, defer, finalize, forkJoin, map, of } from 'rxjs';
+import {
+  Observable,
+  Subscription,
+  catchError,
+  defer,
+  finalize,
+  forkJoin,
+  map,
+  of,
+  switchMap,
+  tap,
+} from 'rxjs';
 import { ApiClient } from '../../../core/api/api-client';
 import { apiUrl } from '../../../core/api/api-url';
 import {
@@ -20,11 +31,14 @@ import {
   saveProductDraftRequest,
   setProductAvailabilityRequest,
 } from '../../../core/api/functions/products';
-import { extractHttpErrorMessage } from '../../../core/api/http-error';
+import { clientErrorMessage, extractHttpErrorMessage } from '../../../core/api/http-error';
 import { Category, CategoryTreeSelectNode } from '../../../core/models/category';
 import { ControlType, Product } from '../../../core/models/product';
 import { buildCategoryTreeSelect } from '../../../core/services/category-tree';
 import { CategoryService } from '../../../core/services/category.service';
+import { FilePreviewUrlService } from '../../../core/services/file-preview-url.service';
+import { FileUploadService } from '../../../core/services/file-upload.service';
+import { normalizeImageUrl } from '../../../core/shared/thumbnail-url';
 import {
   changeControlType,
   newConfigOption,
@@ -65,6 +79,8 @@ import {
   readProduct,
   readProductList,
 } from './product-list-rules';
+import { ImageOptimizationService } from './product-image/image-optimization.service';
+import { ThumbnailView } from './product-image/product-image-control.component';
 
 type ToastSeverity = 'success' | 'info' | 'warn' | 'error';
 
@@ -89,6 +105,7 @@ const copyRules = (config: DocumentFileConfig): DocumentFileConfig => ({
 
 const ACTIVE_CUSTOMERS_NOTE = ' مشتریان فعال محصول بلافاصله نسخهٔ جدید را دریافت میکنند.';
 const REJECT_BUTTON = { severity: 'secondary', outlined: true } as const;
+const UPLOAD_FAILED = 'خطایی در آپلود فایل رخ داد.';
 
 /**
  * The product screen's work: the list with its filters, the editor's working copy and the
@@ -105,6 +122,9 @@ export class AdminProductsStore {
   private readonly confirmation = inject(ConfirmationService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly imageOptimizationService = inject(ImageOptimizationService);
+  private readonly fileUploadService = inject(FileUploadService);
+  private readonly previewUrls = inject(FilePreviewUrlService);
 
   private readonly productList = signal<Product[]>([]);
   private readonly categoryList = signal<Category[]>([]);
@@ -120,6 +140,14 @@ export class AdminProductsStore {
   private readonly rulesDirty = signal(false);
   private readonly savedDraft = signal<string | null>(null);
   private readonly savedConfiguration = signal<string | null>(null);
+  private readonly uploadingMark = signal(false);
+  private readonly optimizingMark = signal(false);
+  private readonly uploadProgress = signal(0);
+  private readonly previewUrl = signal('');
+  private readonly previewFailed = signal(false);
+  /** The object address made here for a local file, released when the preview changes. */
+  private activeThumbnailObjectUrl: string | null = null;
+  private thumbnailRun: Subscription | null = null;
 
   readonly products = this.productList.asReadonly();
   readonly categories = this.categoryList.asReadonly();
@@ -137,11 +165,21 @@ export class AdminProductsStore {
   readonly fileConfigDirty = this.rulesDirty.asReadonly();
   readonly savedDraftFingerprint = this.savedDraft.asReadonly();
   readonly savedConfigurationFingerprint = this.savedConfiguration.asReadonly();
-  /**
-   * A product image is being converted or uploaded. The image control is not part of the editor
-   * yet, so the mark stays idle; the buttons it guards already read it.
-   */
-  readonly thumbnailUploading = signal(false).asReadonly();
+  /** A product image is being converted or uploaded. */
+  readonly thumbnailUploading = this.uploadingMark.asReadonly();
+  /** Of that, the conversion is running. */
+  readonly thumbnailOptimizing = this.optimizingMark.asReadonly();
+  readonly thumbnailUploadProgress = this.uploadProgress.asReadonly();
+  readonly thumbnailPreviewUrl = this.previewUrl.asReadonly();
+  readonly thumbnailPreviewFailed = this.previewFailed.asReadonly();
+  readonly thumbnailView = computed<ThumbnailView>(() => ({
+    hasImage: (this.model()?.thumbnailUrl ?? '') !== '',
+    previewUrl: this.previewUrl(),
+    previewFailed: this.previewFailed(),
+    uploading: this.uploadingMark(),
+    optimizing: this.optimizingMark(),
+    progress: this.uploadProgress(),
+  }));
 
   readonly searchQuery = signal('');
   readonly statusFilter = signal<ProductStatusFilter>('all');
@@ -200,6 +238,10 @@ export class AdminProductsStore {
     return model ? this.router.serializeUrl(this.priceRulesTree(model)) : '';
   });
 
+  constructor() {
+    this.destroyRef.onDestroy(() => this.clearThumbnailPreview());
+  }
+
   /** Reads the products, the categories and the document rules side by side, once. */
   load(): void {
     this.loadingMark.set(true);
@@ -252,6 +294,7 @@ export class AdminProductsStore {
     const model = toEditor(product);
     this.model.set(model);
     this.markSaved(model, this.rules());
+    this.setThumbnailPreview(normalizeImageUrl(model.thumbnailUrl) ?? '');
     this.openDrawer();
   }
 
@@ -275,10 +318,105 @@ export class AdminProductsStore {
     this.resetFileConfigEditor();
   }
 
-  /** Drops the document rules edited but not saved. */
+  /** Drops the document rules edited but not saved, and the image preview and upload marks. */
   resetFileConfigEditor(): void {
     this.rules.set(copyRules(this.savedRules()));
     this.rulesDirty.set(false);
+    this.thumbnailRun?.unsubscribe();
+    this.thumbnailRun = null;
+    this.clearThumbnailPreview();
+    this.uploadingMark.set(false);
+    this.optimizingMark.set(false);
+    this.uploadProgress.set(0);
+  }
+
+  /**
+   * Converts a chosen image to WebP, shows it and uploads it; on success the model takes the
+   * stored file's address. A failure puts the earlier preview back and leaves the model as it
+   * was. One at a time: a second call while one runs does nothing.
+   */
+  uploadThumbnail(file: File | null | undefined): void {
+    const model = this.model();
+    if (!file || !model || this.uploadingMark()) {
+      return;
+    }
+    const earlier = model.thumbnailUrl;
+    this.uploadingMark.set(true);
+    this.optimizingMark.set(true);
+    this.uploadProgress.set(0);
+    this.thumbnailRun = defer(() => this.imageOptimizationService.optimizeProductImage(file))
+      .pipe(
+        tap((webp) => {
+          this.optimizingMark.set(false);
+          this.setThumbnailPreview(this.previewUrls.createObjectUrl(webp), true);
+        }),
+        switchMap((webp) =>
+          this.fileUploadService.uploadFile(
+            webp,
+            (percent) => this.uploadProgress.set(percent),
+            'product_thumbnail',
+          ),
+        ),
+        map((stored) => {
+          // The model keeps the address; an answer without one could not be shown to customers.
+          if (typeof stored.fullUrl !== 'string' || stored.fullUrl.trim() === '') {
+            throw new Error(UPLOAD_FAILED);
+          }
+          return stored.fullUrl;
+        }),
+        finalize(() => {
+          this.uploadingMark.set(false);
+          this.optimizingMark.set(false);
+        }),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (fullUrl) => {
+          this.patchEditor({ thumbnailUrl: fullUrl });
+          this.uploadProgress.set(100);
+          this.showMessage(
+            'success',
+            'تصویر آماده است',
+            'تصویر محصول به WebP تبدیل و با موفقیت آپلود شد.',
+          );
+        },
+        error: (error: unknown) => {
+          this.setThumbnailPreview(normalizeImageUrl(earlier) ?? '');
+          this.uploadProgress.set(0);
+          this.showMessage('error', 'خطا در آپلود', clientErrorMessage(error) || UPLOAD_FAILED);
+        },
+      });
+  }
+
+  /** Takes the image out of the model; the stored file stays on the server. */
+  removeThumbnail(): void {
+    if (this.uploadingMark()) {
+      return;
+    }
+    this.patchEditor({ thumbnailUrl: '' });
+    this.clearThumbnailPreview();
+    this.uploadProgress.set(0);
+  }
+
+  handleThumbnailPreviewError(): void {
+    this.previewFailed.set(true);
+  }
+
+  /** Shows an address in the preview; an owned one is released when the preview changes. */
+  setThumbnailPreview(url: string, owned = false): void {
+    this.clearThumbnailPreview();
+    if (owned) {
+      this.activeThumbnailObjectUrl = url;
+    }
+    this.previewUrl.set(url);
+    this.previewFailed.set(false);
+  }
+
+  clearThumbnailPreview(): void {
+    this.previewUrls.revokeObjectUrl(this.activeThumbnailObjectUrl);
+    this.activeThumbnailObjectUrl = null;
+    this.previewUrl.set('');
+    this.previewFailed.set(false);
   }
 
   goToStep(step: number): void {
@@ -335,7 +473,7 @@ export class AdminProductsStore {
 
   publishChanges(): void {
     const model = this.model();
-    if (!model?.id || this.publishingMark() || this.savingMark()) {
+    if (!model?.id || this.publishingMark() || this.savingMark() || this.uploadingMark()) {
       return;
     }
     const [first] = this.publicationIssues();

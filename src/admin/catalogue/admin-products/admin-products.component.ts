@@ -29,6 +29,7 @@ import { PersianNumberPipe } from '../../../core/shared/persian-number.pipe';
 import { STAFF_TABLE_PAGE_SIZES, staffPageReport } from '../../../core/shared/staff-table';
 import { AdminProductsStore } from './admin-products-store';
 import { BasicStepComponent } from './basic-step/basic-step.component';
+import { ProductConfigurationPreviewComponent } from './configuration-preview/product-configuration-preview.component';
 import { EDITOR_STEPS, pricingModelLabel } from './editor-step-rules';
 import { FileStepComponent } from './file-step/file-step.component';
 import { PricingStepComponent } from './pricing-step/pricing-step.component';
@@ -84,6 +85,7 @@ const EDITOR_LABEL = 'ویرایشگر محصول';
     PersianCurrencyPipe,
     PersianNumberPipe,
     PricingStepComponent,
+    ProductConfigurationPreviewComponent,
     RouterLink,
     Select,
     TableModule,

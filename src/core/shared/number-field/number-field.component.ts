@@ -47,6 +47,7 @@ const STEP_BUTTONS = [
       [attr.id]="inputId() ?? null"
       [attr.inputmode]="maxFractionDigits() > 0 ? 'decimal' : 'numeric'"
       [attr.aria-label]="ariaLabel() ?? null"
+      [attr.placeholder]="placeholder() ?? null"
       [attr.aria-labelledby]="ariaLabelledBy() ?? null"
       [attr.aria-valuenow]="value()"
       [attr.aria-valuemin]="min() ?? null"
@@ -97,6 +98,7 @@ export class NumberFieldComponent implements ControlValueAccessor {
   readonly showButtons = input(false, { transform: booleanAttribute });
   readonly inputId = input<string>();
   readonly ariaLabel = input<string>();
+  readonly placeholder = input<string>();
   readonly ariaLabelledBy = input<string>();
   readonly invalid = input(false, { transform: booleanAttribute });
   readonly fluid = input(false, { transform: booleanAttribute });

@@ -16,8 +16,8 @@ export interface ValuePlace {
 }
 
 /**
- * Step 2 of the product editor: one card per customer option with its values. The live
- * price preview of the options stands beside them once it is built.
+ * Step 2 of the product editor: one card per customer option with its values, and beside
+ * them the live preview that the editor places inside this step.
  */
 @Component({
   selector: 'app-product-variants-step',

@@ -1,5 +1,7 @@
 import type { Address } from '../../src/core/models/address.ts';
 import type { DeliveryMethod } from '../../src/core/models/delivery-method.ts';
+import type { Order, OrderItem, OrderWorkflow } from '../../src/core/models/order.ts';
+import type { ProductTypeKey } from '../../src/core/models/product.ts';
 import type { StoredFile } from '../../src/core/models/stored-file.ts';
 
 import type { OrderStore } from './order-store.ts';
@@ -8,6 +10,7 @@ import type {
   DeliveryMethodRecord,
   FileRecord,
   MessageRecord,
+  OrderItemRecord,
   OrderRecord,
   OrderStatus,
   PaymentRecord,
@@ -150,7 +153,7 @@ const FINAL_PROGRESS: Partial<Record<OrderStatus, number>> = {
 };
 
 /** Who acts next, how far the order has come and whether someone keeps it waiting. */
-export function workflowOf(order: OrderRecord, now: number) {
+export function workflowOf(order: OrderRecord, now: number): OrderWorkflow {
   const step = NEXT_ACTIONS[order.orderStatus];
   if (!step) {
     return { progressPercentage: FINAL_PROGRESS[order.orderStatus] ?? 0 };
@@ -204,13 +207,39 @@ export function matchesCustomerFilter(order: OrderRecord, filter: CustomerOrderF
   }
 }
 
+/**
+ * An order item as the order answers list it. The record keeps the configuration as the cart
+ * held it, so its option, snapshot and brief members are the client's own shapes.
+ */
+function toOrderItemView(item: OrderItemRecord, store: OrderStore): OrderItem {
+  const { pricingModel, pricingUnit, productTypeKey, ...product } = item.product;
+  return {
+    ...item,
+    product: {
+      ...product,
+      ...(productTypeKey && { productTypeKey: productTypeKey as ProductTypeKey }),
+      ...(pricingModel && { pricingModel }),
+      ...(pricingUnit && { pricingUnit }),
+    },
+    selectedOptions: item.selectedOptions as OrderItem['selectedOptions'],
+    pricingSnapshot: item.pricingSnapshot as OrderItem['pricingSnapshot'],
+    designRequest: item.designRequest as OrderItem['designRequest'],
+    productId: item.product.productId,
+    thumbnailUrl: item.product.thumbnailUrl,
+    files: item.fileIds
+      .map((id) => store.files.get(id))
+      .filter((file): file is FileRecord => file !== undefined)
+      .map(toStoredFile),
+  };
+}
+
 /** An order as the customer endpoints return it. */
 export function toOrderView(
   order: OrderRecord,
   store: OrderStore,
   now: number,
   customerName: string,
-) {
+): Order {
   return {
     id: order.id,
     _id: order.id,
@@ -223,15 +252,7 @@ export function toOrderView(
       ...(order.paidAt && { paidAt: order.paidAt }),
     },
     workflow: workflowOf(order, now),
-    items: order.items.map((item) => ({
-      ...item,
-      productId: item.product.productId,
-      thumbnailUrl: item.product.thumbnailUrl,
-      files: item.fileIds
-        .map((id) => store.files.get(id))
-        .filter((file): file is FileRecord => file !== undefined)
-        .map(toStoredFile),
-    })),
+    items: order.items.map((item) => toOrderItemView(item, store)),
     shippingAddress: order.shippingAddress ?? {},
     deliveryMethod: order.deliveryMethod,
     deliveryMethodLabel:

@@ -279,8 +279,9 @@ export interface OrderItemRecord {
     name: string;
     slug: string;
     productTypeKey: string;
-    pricingModel: string;
-    pricingUnit: string;
+    /** Empty when the product was no longer in the catalogue. */
+    pricingModel: ProductRecord['pricingModel'] | '';
+    pricingUnit: ProductRecord['pricingUnit'] | '';
     thumbnailUrl?: string;
   };
   quantity: number;

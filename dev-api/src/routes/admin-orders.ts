@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { Order } from '../../../src/core/models/order.ts';
+
 import { requireAdmin } from '../auth-guard.ts';
 import { shopOf } from '../context.ts';
 import { ApiError } from '../errors.ts';
@@ -131,7 +133,11 @@ function orderFilter(request: FastifyRequest) {
 }
 
 /** An order as the staff endpoints return it: the customer's view and the next statuses. */
-export function toAdminOrderView(request: FastifyRequest, store: OrderStore, order: OrderRecord) {
+export function toAdminOrderView(
+  request: FastifyRequest,
+  store: OrderStore,
+  order: OrderRecord,
+): Order {
   const customer = shopOf(request).users.get(order.userId);
   const name = customer ? `${customer.firstName} ${customer.lastName}`.trim() : '';
   return {

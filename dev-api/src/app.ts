@@ -28,6 +28,7 @@ import { paymentRoutes } from './routes/payments.ts';
 import { pricePreviewRoutes } from './routes/price-preview.ts';
 import { pricingRoutes } from './routes/pricing.ts';
 import { productAdminRoutes } from './routes/products.ts';
+import { smsRoutes } from './routes/sms.ts';
 import { userRoutes } from './routes/users.ts';
 import { installStatic } from './static.ts';
 import { StoreRegistry } from './store.ts';
@@ -99,6 +100,7 @@ export function buildApp(options: DevApiOptions = {}): FastifyInstance {
   app.register(adminOrderActionRoutes, { prefix: '/api' });
   app.register(conversationRoutes, { prefix: '/api' });
   app.register(invoiceRoutes, { prefix: '/api' });
+  app.register(smsRoutes, { prefix: '/api' });
   app.register(fileRoutes, { prefix: '/api' });
   app.register(designRoutes, { prefix: '/api' });
   app.register(devRoutes, { prefix: '/__dev' });

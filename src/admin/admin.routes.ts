@@ -1,6 +1,5 @@
 import { Routes } from '@angular/router';
 import { canLeaveGuard } from '../core/guards/leave.guard';
-import { placeholderRoute } from '../core/shared/placeholder-route';
 
 /**
  * The back office under "/admin": every screen is a child of the layout, loaded on its first
@@ -67,9 +66,25 @@ export const ADMIN_ROUTES: Routes = [
           ),
         canDeactivate: [canLeaveGuard],
       },
-      { path: 'price-rules', ...placeholderRoute('قوانین قیمت') },
-      { path: 'price-rules/new', ...placeholderRoute('قانون قیمت جدید') },
-      { path: 'price-rules/edit/:id', ...placeholderRoute('ویرایش قانون قیمت') },
+      {
+        path: 'price-rules',
+        loadComponent: () =>
+          import('./pricing/price-rules/price-rules.component').then((m) => m.PriceRulesComponent),
+      },
+      {
+        path: 'price-rules/new',
+        loadComponent: () =>
+          import('./pricing/price-rule-form/price-rule-form.component').then(
+            (m) => m.PriceRuleFormComponent,
+          ),
+      },
+      {
+        path: 'price-rules/edit/:id',
+        loadComponent: () =>
+          import('./pricing/price-rule-form/price-rule-form.component').then(
+            (m) => m.PriceRuleFormComponent,
+          ),
+      },
       {
         path: 'delivery-methods',
         loadComponent: () =>
@@ -84,7 +99,12 @@ export const ADMIN_ROUTES: Routes = [
             (m) => m.InvoiceSettingsComponent,
           ),
       },
-      { path: 'sms-settings', title: 'تنظیمات پیامک', ...placeholderRoute('تنظیمات پیامک') },
+      {
+        path: 'sms-settings',
+        title: 'تنظیمات پیامک',
+        loadComponent: () =>
+          import('./settings/sms/sms-settings.component').then((m) => m.SmsSettings),
+      },
       { path: '', pathMatch: 'full', redirectTo: 'dashboard' },
     ],
   },

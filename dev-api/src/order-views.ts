@@ -1,6 +1,8 @@
 import type { Address } from '../../src/core/models/address.ts';
 import type { DeliveryMethod } from '../../src/core/models/delivery-method.ts';
+import type { OrderMessage } from '../../src/core/models/conversation.ts';
 import type { Order, OrderItem, OrderWorkflow } from '../../src/core/models/order.ts';
+import type { PaymentTimeline } from '../../src/core/models/payment.ts';
 import type { ProductTypeKey } from '../../src/core/models/product.ts';
 import type { StoredFile } from '../../src/core/models/stored-file.ts';
 
@@ -274,7 +276,7 @@ export function toOrderView(
   };
 }
 
-export function toTimelineView(payment: PaymentRecord) {
+export function toTimelineView(payment: PaymentRecord): PaymentTimeline & { paymentId: string } {
   return {
     paymentId: payment.id,
     orderId: payment.orderId,
@@ -288,7 +290,7 @@ export function toTimelineView(payment: PaymentRecord) {
   };
 }
 
-export function toMessageView(message: MessageRecord) {
+export function toMessageView(message: MessageRecord): OrderMessage {
   return {
     id: message.id,
     orderId: message.orderId,

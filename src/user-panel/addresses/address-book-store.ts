@@ -4,6 +4,7 @@ import { rxResource } from '@angular/core/rxjs-interop';
 import { ConfirmationService, MessageService } from 'primeng/api';
 import { firstValueFrom, map } from 'rxjs';
 import { ApiClient } from '../../core/api/api-client';
+import { apiUrl } from '../../core/api/api-url';
 import {
   createUserAddressRequest,
   deleteUserAddressRequest,
@@ -61,7 +62,7 @@ export class AddressBookStore {
   readonly addressesResource = rxResource({
     stream: () =>
       this.http
-        .get<AddressListResponse>(this.api.rootUrl + listUserAddressesRequest.PATH)
+        .get<AddressListResponse>(apiUrl(this.api.rootUrl, listUserAddressesRequest.PATH))
         .pipe(map(toAddressList)),
   });
 

@@ -4,7 +4,9 @@
 // origin of the build-time error-tracking DSN. Run it after every build; it writes csp.json
 // beside the browser folder, where the stand-in server and a production server read it.
 // It also writes the build setting paymentGatewayHosts into the payment hand-off page, the one
-// page outside the client that a build setting governs.
+// page outside the client that a build setting governs, and the public site's root address
+// (src/app/public-site.ts) into the pages' head, robots.txt and sitemap.xml, and lets the
+// contact page frame the map service named there.
 //
 //   node scripts/csp.mjs [browser folder]     (default dist/printshop/browser)
 import { createHash } from 'node:crypto';
@@ -125,6 +127,50 @@ function stampGatewayHosts(browserFolder, hosts) {
   writeFileSync(file, page.replace(HOSTS_META, `$1${hosts.join(' ')}$2`));
 }
 
+const PUBLIC_SITE = 'src/app/public-site.ts';
+const SITE_ROOT_MARK = '%SITE_ROOT%';
+// Written into attributes, JSON and XML as it stands: nothing that could leave them.
+const SAFE_ADDRESS = /^[A-Za-z0-9\-._~:/%@!$()*+,;=]+$/;
+
+/** One text setting of public-site.ts, as written there. */
+function publicSiteSetting(source, name) {
+  const match = new RegExp(`\\b${name}\\s*:\\s*(['"\`])(.*?)\\1`).exec(source);
+  if (!match) {
+    throw new Error(`csp: no ${name} setting found in ${PUBLIC_SITE}`);
+  }
+  return match[2].trim();
+}
+
+/** The site root: an absolute http(s) address ending in "/". */
+function siteRootOf(source) {
+  const root = publicSiteSetting(source, 'siteRoot');
+  const url = URL.canParse(root) ? new URL(root) : null;
+  if (!url || !/^https?:$/.test(url.protocol) || !root.endsWith('/') || !SAFE_ADDRESS.test(root)) {
+    throw new Error(`csp: siteRoot in ${PUBLIC_SITE} is no http(s) address ending in "/": ${root}`);
+  }
+  return root;
+}
+
+/** The origin of the map service whose embeddable map the contact page frames. */
+function mapOriginOf(source) {
+  const origin = publicSiteSetting(source, 'mapOrigin');
+  if (!URL.canParse(origin) || new URL(origin).protocol !== 'https:') {
+    throw new Error(`csp: mapOrigin in ${PUBLIC_SITE} is no https address: ${origin}`);
+  }
+  return new URL(origin).origin;
+}
+
+/** Writes the site root into every built file that names it. */
+function stampSiteRoot(browserFolder, pages, root) {
+  const files = [...pages, join(browserFolder, 'robots.txt'), join(browserFolder, 'sitemap.xml')];
+  for (const file of files) {
+    const text = readFileSync(file, 'utf8');
+    if (text.includes(SITE_ROOT_MARK)) {
+      writeFileSync(file, text.replaceAll(SITE_ROOT_MARK, root));
+    }
+  }
+}
+
 function htmlFiles(folder) {
   return readdirSync(folder, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile() && entry.name.endsWith('.html'))
@@ -139,10 +185,13 @@ if (pages.length === 0) {
 const environmentSource = readFileSync('src/app/environment.ts', 'utf8');
 const hosts = gatewayHosts(environmentSource);
 stampGatewayHosts(browser, hosts);
+const publicSiteSource = readFileSync(PUBLIC_SITE, 'utf8');
+stampSiteRoot(browser, pages, siteRootOf(publicSiteSource));
 const scriptSrc = scriptSources(pages.map((file) => readFileSync(file, 'utf8')));
 const connectSrc = buildDsnOrigins(environmentSource);
+const frameSrc = [mapOriginOf(publicSiteSource)];
 const output = join(dirname(browser), 'csp.json');
-writeFileSync(output, JSON.stringify({ scriptSrc, connectSrc }, null, 2) + '\n');
+writeFileSync(output, JSON.stringify({ scriptSrc, connectSrc, frameSrc }, null, 2) + '\n');
 console.log(
   `csp: ${scriptSrc.filter((source) => source.startsWith("'sha")).length} hashes from ` +
     `${pages.length} pages written to ${output}; gateway hosts ${hosts.join(', ')}`,

@@ -7,16 +7,22 @@ export interface BuildPolicy {
   scriptSrc: string[];
   /** The origin of the error-tracking DSN compiled into the client, if any. */
   connectSrc: string[];
+  /** The origins of the frames the pages embed (the contact page's map). */
+  frameSrc: string[];
 }
 
-export const NO_BUILD_POLICY: BuildPolicy = { scriptSrc: [], connectSrc: [] };
+export const NO_BUILD_POLICY: BuildPolicy = { scriptSrc: [], connectSrc: [], frameSrc: [] };
 
 /** Reads csp.json; anything that is not a list of texts counts as an empty list. */
 export function parseBuildPolicy(json: string): BuildPolicy {
   const value = JSON.parse(json) as Record<string, unknown>;
   const texts = (list: unknown): string[] =>
     Array.isArray(list) ? list.filter((item): item is string => typeof item === 'string') : [];
-  return { scriptSrc: texts(value['scriptSrc']), connectSrc: texts(value['connectSrc']) };
+  return {
+    scriptSrc: texts(value['scriptSrc']),
+    connectSrc: texts(value['connectSrc']),
+    frameSrc: texts(value['frameSrc']),
+  };
 }
 
 /**
@@ -47,7 +53,8 @@ export function configDsnOrigin(script: string): string | null {
 
 /**
  * The client's content security policy. The control kit writes styles at run time, hence
- * 'unsafe-inline' for styles only; PDF previews open blob: addresses in a frame.
+ * 'unsafe-inline' for styles only; PDF previews open blob: addresses in a frame, and the
+ * contact page embeds the map service's frame named by the build.
  */
 export function contentSecurityPolicy(build: BuildPolicy, dsnOrigins: string[] = []): string {
   const directives: [string, string[]][] = [
@@ -57,7 +64,7 @@ export function contentSecurityPolicy(build: BuildPolicy, dsnOrigins: string[] =
     ['img-src', ["'self'", 'data:', 'blob:', 'https:']],
     ['font-src', ["'self'"]],
     ['connect-src', [...new Set(["'self'", 'blob:', ...build.connectSrc, ...dsnOrigins])]],
-    ['frame-src', ['blob:']],
+    ['frame-src', ['blob:', ...build.frameSrc]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],

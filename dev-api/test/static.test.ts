@@ -193,6 +193,7 @@ describe('security headers', () => {
   const buildPolicy = JSON.stringify({
     scriptSrc: ["'unsafe-hashes'", "'sha256-AAAA'", "'sha256-BBBB'"],
     connectSrc: ['https://build-errors.example'],
+    frameSrc: ['https://maps.example'],
   });
 
   it("sends the policy with the build's hashes and both error-tracking origins", async () => {
@@ -216,7 +217,7 @@ describe('security headers', () => {
         'https://build-errors.example',
         'https://errors.example:8443',
       ],
-      'frame-src': ['blob:'],
+      'frame-src': ['blob:', 'https://maps.example'],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
       'form-action': ["'self'"],

@@ -1,6 +1,5 @@
 import { Routes } from '@angular/router';
 import { adminGuard, authPageGuard, userAuthGuard } from '../core/guards/auth.guards';
-import { placeholderRoute } from '../core/shared/placeholder-route';
 
 /** The gateway's two return addresses show one screen, which reads the outcome from the server. */
 const loadPaymentResult = () =>
@@ -9,12 +8,21 @@ const loadPaymentResult = () =>
   );
 
 export const APP_ROUTES: Routes = [
-  { path: '', pathMatch: 'full', ...placeholderRoute('چاپ زیگاند') },
-  { path: 'contact', ...placeholderRoute('تماس با ما') },
+  {
+    path: '',
+    pathMatch: 'full',
+    loadComponent: () =>
+      import('../public/landing/landing.component').then((m) => m.LandingComponent),
+  },
+  {
+    path: 'contact',
+    loadComponent: () => import('../public/contact/contact').then((m) => m.Contact),
+  },
   {
     path: 'privacy',
     title: 'حریم خصوصی کاربران | چاپ زیگاند',
-    ...placeholderRoute('حریم خصوصی کاربران'),
+    loadComponent: () =>
+      import('../public/privacy/privacy.component').then((m) => m.PrivacyComponent),
   },
   {
     path: 'auth',

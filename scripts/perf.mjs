@@ -3,7 +3,7 @@
 // the stand-in server (compressed, under the production security headers), runs Lighthouse
 // with its mobile defaults (simulated slow 4G, 4x CPU slowdown) three times on every
 // prerendered page and prints the median of each figure, then the landing page's initial
-// JavaScript and the long tasks of opening the product page.
+// JavaScript and the long tasks of opening the product page and of changing its options.
 //
 //   npm run perf [-- browser folder]     (default dist/printshop/browser)
 //
@@ -27,6 +27,9 @@ const PAGES = [
 ];
 const PRODUCT_PAGE = '/user/panel/products/poster';
 const CUSTOMER = { phone: '09121234567', password: 'Secret123' };
+/** The product page's one drop-down, with the labels of its options, and how often it changes. */
+const SIZE_OPTION = { key: 'size', values: ['A3', 'A4'] };
+const OPTION_CHANGES = 7;
 
 const browserFolder = resolve(process.argv[2] ?? 'dist/printshop/browser');
 const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
@@ -196,7 +199,8 @@ async function lighthouseTable(tools) {
 
 /**
  * Opening the product page signed in, with the CPU slowed 4x: the long tasks (over 50 ms) that
- * a longtask observer records until the page has settled.
+ * a longtask observer records until the page has settled, then those of changing its size a
+ * few times.
  */
 async function productPageTasks() {
   const { chromium } = createRequire(import.meta.url)('playwright-core');
@@ -228,21 +232,41 @@ async function productPageTasks() {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.goto(origin + PRODUCT_PAGE, { waitUntil: 'networkidle' });
       await page.waitForTimeout(2000);
-      const tasks = await page.evaluate(() => window.__longTasks);
-      rows.push(tasks);
+      const opening = await page.evaluate(() => window.__longTasks.splice(0));
+      // The customer trying the sizes one after another, each price answered before the next.
+      for (let change = 0; change < OPTION_CHANGES; change++) {
+        await page.locator(`#${SIZE_OPTION.key}`).click();
+        const value = SIZE_OPTION.values[change % SIZE_OPTION.values.length];
+        await page.getByRole('option', { name: value, exact: true }).click();
+        await page.waitForLoadState('networkidle');
+        await page.waitForTimeout(500);
+        // On a phone the price drawer opens by itself at the first price; the customer closes it.
+        if (await page.locator('.p-overlay-mask').count()) {
+          await page.keyboard.press('Escape');
+          await page.locator('.p-overlay-mask').waitFor({ state: 'detached' });
+        }
+      }
+      const changes = await page.evaluate(() => window.__longTasks.splice(0));
+      rows.push({ opening, changes });
       await context.close();
     }
   } finally {
     await browser.close();
   }
-  console.log(`\nOpening ${PRODUCT_PAGE}, CPU 4x slower: long tasks per run`);
+  const figures = (tasks) => [
+    String(tasks.length),
+    `${Math.round(Math.max(0, ...tasks))} ms`,
+    `${Math.round(tasks.reduce((sum, task) => sum + task, 0))} ms`,
+  ];
+  console.log(
+    `\n${PRODUCT_PAGE}, CPU 4x slower: long tasks per run, opening and ${OPTION_CHANGES} option changes`,
+  );
   printTable(
-    ['run', 'tasks', 'longest', 'in all'],
-    rows.map((tasks, index) => [
+    ['run', 'opening', 'longest', 'in all', 'changes', 'longest', 'in all'],
+    rows.map(({ opening, changes }, index) => [
       String(index + 1),
-      String(tasks.length),
-      `${Math.round(Math.max(0, ...tasks))} ms`,
-      `${Math.round(tasks.reduce((sum, task) => sum + task, 0))} ms`,
+      ...figures(opening),
+      ...figures(changes),
     ]),
   );
 }

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -113,6 +113,8 @@ describe('ProductDetailComponent', () => {
       removeEventListener: () => undefined,
     }));
     TestBed.configureTestingModule({
+      // The deferred part of the page is drawn when a test says so, not when the timers run.
+      deferBlockBehavior: DeferBlockBehavior.Manual,
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
@@ -132,8 +134,16 @@ describe('ProductDetailComponent', () => {
     vi.unstubAllGlobals();
   });
 
-  /** Opens the page and answers its product list and print-file availability reads. */
-  async function open(url: string, availability: 'ok' | 'fails' = 'ok') {
+  /**
+   * Opens the page and answers its product list and print-file availability reads. The parts
+   * the page draws after its form (the price panels, the drawer and the leave question) follow,
+   * unless `deferred` says to leave them waiting.
+   */
+  async function open(
+    url: string,
+    availability: 'ok' | 'fails' = 'ok',
+    deferred: 'drawn' | 'waiting' = 'drawn',
+  ) {
     const harness = await RouterTestingHarness.create();
     const navigation = harness.navigateByUrl(url, ProductDetailComponent);
     await vi.advanceTimersByTimeAsync(0);
@@ -146,11 +156,29 @@ describe('ProductDetailComponent', () => {
       harness.detectChanges();
     };
     await settle();
+    const drawLater = async () => {
+      for (const block of await harness.fixture.getDeferBlocks()) {
+        await block.render(DeferBlockState.Complete);
+      }
+      await settle();
+    };
+    if (deferred === 'drawn') {
+      await drawLater();
+    }
     const page = harness.routeDebugElement!;
     const store = page.injector.get(ProductPageStore);
-    const drawer = page.query(By.directive(PriceDrawerComponent))
-      ?.componentInstance as PriceDrawerComponent;
-    return { settle, host: harness.routeNativeElement as HTMLElement, store, drawer };
+    const drawerNow = () =>
+      page.query(By.directive(PriceDrawerComponent))?.componentInstance as
+        PriceDrawerComponent | undefined;
+    const drawer = drawerNow()!;
+    return {
+      settle,
+      drawLater,
+      drawerNow,
+      host: harness.routeNativeElement as HTMLElement,
+      store,
+      drawer,
+    };
   }
 
   const button = (host: HTMLElement, label: string) =>
@@ -331,6 +359,20 @@ describe('ProductDetailComponent', () => {
       expect(store.calculatedPrice()).toBe(2800);
       expect(drawer.visible()).toBe(false);
       expect(priceBar(host).getAttribute('aria-expanded')).toBe('false');
+    });
+
+    it('shows the drawer open when the first price came before the drawer was drawn', async () => {
+      narrowScreen = true;
+      const { drawLater, drawerNow, host, settle } = await open(OFFSET_PAGE, 'ok', 'waiting');
+      await settle(300);
+      answers.next(price(2000));
+      await settle();
+      expect(drawerNow()).toBeUndefined();
+      expect(priceBar(host).getAttribute('aria-expanded')).toBe('true');
+
+      await drawLater();
+      expect(drawerNow()!.visible()).toBe(true);
+      expect(drawerNow()!.height()).toBe(52);
     });
 
     it('uses up the opening on a wide screen, so a later narrow screen is not surprised', async () => {

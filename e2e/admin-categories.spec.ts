@@ -1,5 +1,6 @@
-import { Page, Request } from '@playwright/test';
+import { Locator, Page, Request } from '@playwright/test';
 import { DevApi, STAFF, expect, expectAccessible, test } from './fixtures';
+import { typeOnLayout } from './support/keyboard';
 
 const OFFSET = '665fca7e0000000000000009';
 const BUSINESS_CARDS = '665fca7e000000000000000a';
@@ -299,6 +300,57 @@ test.describe('category editor', () => {
     await openOffset(page);
     await expect(row(page, 'کارت دعوت')).toBeVisible();
   });
+
+  // The proposed order is 3; a 1 anywhere in what is typed used to be read as nothing.
+  const ORDER_ENTRIES: {
+    title: string;
+    enter: (page: Page, field: Locator) => Promise<void>;
+    holds: string;
+    sent: number;
+  }[] = [
+    {
+      title: 'Latin digits over the whole',
+      enter: async (page, field) => {
+        await field.selectText();
+        await page.keyboard.type('12');
+      },
+      holds: '۱۲',
+      sent: 12,
+    },
+    {
+      title: 'Persian digits over the whole',
+      enter: async (page, field) => {
+        await field.selectText();
+        await typeOnLayout(page, '۱۰۱');
+      },
+      holds: '۱۰۱',
+      sent: 101,
+    },
+    {
+      title: 'a digit typed before the proposed one',
+      enter: async (page, field) => {
+        await field.press('Home');
+        await page.keyboard.type('1');
+      },
+      holds: '۱۳',
+      sent: 13,
+    },
+  ];
+  for (const entry of ORDER_ENTRIES) {
+    test(`keeps a display order of ${entry.title}`, async ({ page }) => {
+      await page.getByRole('button', { name: 'افزودن زیردسته به چاپ افست' }).click();
+      const order = page.getByRole('spinbutton', { name: 'ترتیب نمایش' });
+      await expect(order).toHaveValue('۳');
+      await entry.enter(page, order);
+      await order.press('Tab');
+      await expect(order).toHaveValue(entry.holds);
+      await page.getByLabel('نام دسته *').fill('کارت دعوت');
+      await page.getByLabel('اسلاگ *').fill('invitation-cards');
+      const sent = page.waitForRequest(isWrite('POST', '/api/categories'));
+      await page.getByRole('button', { name: 'ذخیره دسته' }).click();
+      expect((await sent).postDataJSON()).toMatchObject({ displayOrder: entry.sent });
+    });
+  }
 
   test('an update sends a cleared description as the empty text', async ({ page }) => {
     await page.getByRole('button', { name: 'ویرایش چاپ اسناد و جزوه' }).click();

@@ -1,5 +1,6 @@
 import { Page, Request } from '@playwright/test';
 import { STAFF, expect, expectAccessible, test } from './fixtures';
+import { pasteText, typeOnLayout } from './support/keyboard';
 
 const CONFIRMED = '6660a00000000000000a000d'; // ORD-10013, paid, a PDF and a scripted SVG
 const AWAITING_QUOTE = '6660a00000000000000a0005'; // ORD-10005, one item waiting for a quote
@@ -80,6 +81,36 @@ for (const width of [1440, 390]) {
       ).toBeDisabled();
     });
 
+    test('the approval question gives the focus back, to the title once the button is gone', async ({
+      page,
+    }) => {
+      await openByLink(page, CONFIRMED);
+      // The dialog puts the focus on its title once the order is shown; start after that.
+      await expect(detail(page).getByRole('heading', { name: /جزئیات سفارش/ })).toBeFocused();
+      const approve = detail(page).getByRole('button', { name: 'تایید برای چاپ' });
+      await expect(approve).toBeEnabled();
+      await approve.focus();
+      await expect(approve).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(confirmation(page).getByRole('button', { name: 'انصراف' })).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expect(confirmation(page)).toBeHidden();
+      await expect(approve).toBeFocused();
+
+      await page.keyboard.press('Enter');
+      await expect(confirmation(page).getByRole('button', { name: 'انصراف' })).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(confirmation(page)).toBeHidden();
+      await expect(approve).toBeFocused();
+
+      await page.keyboard.press('Enter');
+      await confirmation(page).getByRole('button', { name: 'تایید' }).focus();
+      await page.keyboard.press('Enter');
+      await expect(statusCell(page)).toContainText('در حال چاپ');
+      await expect(approve).toHaveCount(0);
+      await expect(detail(page).getByRole('heading', { name: /جزئیات سفارش/ })).toBeFocused();
+    });
+
     test("the row's approval asks first and is busy while its call runs", async ({
       page,
       devApi,
@@ -147,6 +178,47 @@ for (const width of [1440, 390]) {
       await expect(section).toBeHidden();
     });
 
+    const PERSIAN_ENTRIES: {
+      title: string;
+      enter: (page: Page) => Promise<void>;
+      amount: number;
+    }[] = [
+      {
+        title: 'typed key by key on a Persian layout',
+        enter: (page) => typeOnLayout(page, '۱۲۰۰۰۰'),
+        amount: 120000,
+      },
+      {
+        title: 'written in by a phone keyboard',
+        enter: (page) => page.keyboard.insertText('۲۵۰۰۰'),
+        amount: 25000,
+      },
+      {
+        title: 'pasted with Persian separators',
+        enter: (page) => pasteText(page, '۱٬۲۵۰٬۰۰۰'),
+        amount: 1250000,
+      },
+    ];
+    for (const entry of PERSIAN_ENTRIES) {
+      test(`keeps a quote in Persian digits ${entry.title}`, async ({ page }) => {
+        await openFromRow(page, 'ORD-۱۰۰۰۵');
+        const section = detail(page).getByRole('region', { name: 'تعیین هزینه خدمات برآوردی' });
+        const field = section.getByLabel('هزینه خدمات برآوردی (تومان)');
+        await field.click();
+        await entry.enter(page);
+        await field.press('Tab');
+        await expect(field).toHaveValue(entry.amount.toLocaleString('en-US'));
+        const quote = page.waitForRequest(
+          (request) =>
+            request.method() === 'PUT' && request.url().endsWith(`/${AWAITING_QUOTE}/quote`),
+        );
+        await section.getByRole('button', { name: 'ثبت هزینه و آمادهسازی برای پرداخت' }).click();
+        expect((await quote).postDataJSON()).toEqual({
+          items: [{ itemIndex: 0, amount: entry.amount }],
+        });
+      });
+    }
+
     test('a ticket whose SMS fails still opens, with a warning', async ({ page }) => {
       await openByLink(page, QUALITY_CHECK_NO_SMS);
       await expect(detail(page).getByRole('button', { name: 'تایید برای چاپ' })).toBeVisible();
@@ -186,6 +258,30 @@ for (const width of [1440, 390]) {
       await expect(revision(page)).toBeHidden();
       await expect(statusCell(page)).toContainText('نیازمند اصلاح فایل');
       await expect(detail(page).getByRole('button', { name: 'درخواست اصلاح فایل' })).toHaveCount(0);
+    });
+
+    test('the revision dialog gives the focus back when it closes', async ({ page }) => {
+      await openByLink(page, QUALITY_CHECK_NO_SMS);
+      const opener = detail(page).getByRole('button', { name: 'درخواست اصلاح فایل' });
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      await expect(revision(page).getByRole('combobox')).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expect(revision(page)).toBeHidden();
+      await expect(opener).toBeFocused();
+
+      // A sent ticket takes the button away: the focus goes to the dialog's title.
+      await page.keyboard.press('Enter');
+      await revision(page).locator('p-multiselect').click();
+      await page.getByRole('option', { name: /^آیتم ۱: / }).click();
+      await page.keyboard.press('Escape');
+      const message = revision(page).getByRole('textbox', { name: 'پیام برای مشتری' });
+      await message.fill('فایل را با وضوح بیشتر بفرستید.');
+      await revision(page).getByRole('button', { name: 'ارسال تیکت و اطلاعرسانی' }).focus();
+      await page.keyboard.press('Enter');
+      await expect(revision(page)).toBeHidden();
+      await expect(opener).toHaveCount(0);
+      await expect(detail(page).getByRole('heading', { name: /جزئیات سفارش/ })).toBeFocused();
     });
 
     test('"ثبت ارسال" shows only through the next statuses the server gives', async ({

@@ -186,6 +186,23 @@ for (const variant of SCREEN_VARIANTS) {
       expect((await saved).postDataJSON()).toMatchObject({ thumbnailUrl: stored.fullUrl });
     });
 
+    test('takes a small icon as it is, and its removal hands the focus to the chooser', async ({
+      page,
+    }) => {
+      const answered = page.waitForResponse(
+        (response) => isUpload(response.request()) && response.status() === 201,
+      );
+      await choose(page, 'icon.png', 'image/png', await drawPng(page, 40, 40, 0));
+      const stored = (await (await answered).json()) as StoredImage;
+      expect(stored.mimeType).toBe('image/webp');
+
+      const remove = editor(page).getByRole('button', { name: 'حذف تصویر' });
+      await remove.focus();
+      await page.keyboard.press('Enter');
+      await expect(remove).toHaveCount(0);
+      await expect(editor(page).getByRole('button', { name: 'انتخاب تصویر' })).toBeFocused();
+    });
+
     test('brings the earlier image back when an upload fails, and keeps its address', async ({
       page,
       devApi,

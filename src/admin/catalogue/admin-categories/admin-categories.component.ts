@@ -23,7 +23,6 @@ import { Dialog } from 'primeng/dialog';
 import { Drawer } from 'primeng/drawer';
 import { IconField } from 'primeng/iconfield';
 import { InputIcon } from 'primeng/inputicon';
-import { InputNumber } from 'primeng/inputnumber';
 import { InputText } from 'primeng/inputtext';
 import { MultiSelect } from 'primeng/multiselect';
 import { Select } from 'primeng/select';
@@ -34,6 +33,7 @@ import { ToggleSwitch } from 'primeng/toggleswitch';
 import { CategoryTreeTableNode, CategoryTreeTableRow } from '../../../core/models/category';
 import { AdminCategoriesStore } from './admin-categories-store';
 import { canDropOnRow, faNumber, moveControlsState, statusTagOf } from './category-editor-rules';
+import { NumberFieldComponent } from '../../../core/shared/number-field/number-field.component';
 
 /** The darker reds that keep white text readable on the confirm dialog's delete button. */
 const READABLE_DANGER = {
@@ -62,7 +62,7 @@ type MoveControl = 'handle' | 'up' | 'down';
     Drawer,
     IconField,
     InputIcon,
-    InputNumber,
+    NumberFieldComponent,
     InputText,
     MultiSelect,
     Select,

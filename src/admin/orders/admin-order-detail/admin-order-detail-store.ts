@@ -1,5 +1,15 @@
 import { HttpClient } from '@angular/common/http';
-import { DestroyRef, Injectable, WritableSignal, computed, inject, signal } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import {
+  DestroyRef,
+  Injectable,
+  Injector,
+  WritableSignal,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { ConfirmationService, MessageService } from 'primeng/api';
 import { Subscription } from 'rxjs';
@@ -40,6 +50,9 @@ import {
 /** How long a fetched file's address stays valid once it was shown or saved. */
 const FILE_URL_LIFETIME_MS = 30_000;
 
+/** The detail dialog's title, which takes the focus when the button that had it is gone. */
+const DETAIL_TITLE = '.order-detail-dialog .detail-title__text';
+
 type FileMode = 'view' | 'download';
 
 /**
@@ -61,6 +74,8 @@ export class AdminOrderDetailStore {
   private readonly http = inject(HttpClient);
   private readonly api = inject(ApiClient);
   private readonly files = inject(FilePreviewUrlService);
+  private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
 
   private readonly order = signal<Order | null>(null);
   private readonly open = signal(false);
@@ -76,6 +91,7 @@ export class AdminOrderDetailStore {
   private readonly submitting = signal(false);
   /** Counts the openings; a read answers only the opening it was made for. */
   private opening = 0;
+  private revisionOpener: HTMLElement | null = null;
   private readonly running = new Set<Subscription>();
 
   readonly selectedOrder = this.order.asReadonly();
@@ -198,17 +214,20 @@ export class AdminOrderDetailStore {
       this.list.showToast('warn', 'هشدار', 'این سفارش هنوز پرداخت موفق قابل تایید ندارد');
       return;
     }
+    const opener = this.focusedElement();
     this.confirmation.confirm({
       header: 'تایید شروع چاپ',
       icon: 'pi pi-print',
       message: `سفارش ${getOrderDisplayNumber(order)} در وضعیت «در حال چاپ» قرار بگیرد؟`,
       acceptLabel: 'تایید',
       rejectLabel: 'انصراف',
-      accept: () => this.approveForPrinting(order),
+      accept: () => this.approveForPrinting(order, opener),
+      reject: () => this.returnFocus(opener),
     });
   }
 
-  approveForPrinting(order: Order): void {
+  /** `opener`, the button the question was asked from, gets the focus back once it is done. */
+  approveForPrinting(order: Order, opener: HTMLElement | null = null): void {
     const id = orderIdOf(order);
     if (this.approving() === id) {
       return;
@@ -220,10 +239,12 @@ export class AdminOrderDetailStore {
           this.clearMarker(this.approving, id);
           this.list.showToast('success', 'موفق', 'سفارش در وضعیت در حال چاپ قرار گرفت');
           this.applyAnswer(id, answer, answerStatus(answer, 'processing'));
+          this.returnFocus(opener);
         },
         error: (error: unknown) => {
           this.clearMarker(this.approving, id);
           this.list.showToast('error', 'خطا', errorText(error, APPROVE_FAILED));
+          this.returnFocus(opener);
         },
       }),
     );
@@ -233,17 +254,19 @@ export class AdminOrderDetailStore {
     if (!canUpdateToStatus(order, status)) {
       return;
     }
+    const opener = this.focusedElement();
     this.confirmation.confirm({
       header: 'تایید تغییر وضعیت',
       icon: MANUAL_STATUS_ICONS[status],
       message: `وضعیت سفارش ${getOrderDisplayNumber(order)} به «${MANUAL_STATUS_QUESTION_WORDS[status]}» تغییر کند؟`,
       acceptLabel: 'تایید',
       rejectLabel: 'انصراف',
-      accept: () => this.updateOrderStatus(order, status),
+      accept: () => this.updateOrderStatus(order, status, opener),
+      reject: () => this.returnFocus(opener),
     });
   }
 
-  updateOrderStatus(order: Order, status: ManualStatus): void {
+  updateOrderStatus(order: Order, status: ManualStatus, opener: HTMLElement | null = null): void {
     const id = orderIdOf(order);
     if (this.updatingStatus() === id) {
       return;
@@ -260,10 +283,12 @@ export class AdminOrderDetailStore {
             'موفق',
             `وضعیت سفارش به «${getOrderStatusLabel(shown)}» تغییر کرد`,
           );
+          this.returnFocus(opener);
         },
         error: (error: unknown) => {
           this.clearMarker(this.updatingStatus, id);
           this.list.showToast('error', 'خطا', errorText(error, STATUS_FAILED));
+          this.returnFocus(opener);
         },
       }),
     );
@@ -273,6 +298,7 @@ export class AdminOrderDetailStore {
     if (!canRequestFileRevision(order)) {
       return;
     }
+    this.revisionOpener = this.focusedElement();
     this.message.set('');
     this.itemIndexes.set([]);
     this.revisionOpen.set(true);
@@ -280,6 +306,12 @@ export class AdminOrderDetailStore {
 
   closeRevisionDialog(): void {
     this.revisionOpen.set(false);
+  }
+
+  /** The revision dialog has gone: the focus goes back as after a question. */
+  revisionDialogHidden(): void {
+    this.returnFocus(this.revisionOpener);
+    this.revisionOpener = null;
   }
 
   setRevisionMessage(message: string): void {
@@ -399,6 +431,31 @@ export class AdminOrderDetailStore {
             this.list.showToast('error', 'خطا', 'امکان دریافت فایل وجود ندارد');
           },
         }),
+    );
+  }
+
+  private focusedElement(): HTMLElement | null {
+    const active = this.document.activeElement;
+    return active instanceof HTMLElement && active !== this.document.body ? active : null;
+  }
+
+  /**
+   * The kit's question dialog gives no focus back when it closes, and a busy button loses it.
+   * Once the screen shows the outcome, the button that asked gets it again; when the outcome
+   * took that button away (an approved order has no approval button), the dialog's title.
+   */
+  private returnFocus(opener: HTMLElement | null): void {
+    afterNextRender(
+      () => {
+        const target =
+          opener?.isConnected && !opener.matches(':disabled')
+            ? opener
+            : this.open()
+              ? this.document.querySelector<HTMLElement>(DETAIL_TITLE)
+              : null;
+        target?.focus();
+      },
+      { injector: this.injector },
     );
   }
 

@@ -34,6 +34,7 @@ import {
   getShippingAddress,
 } from './admin-order-detail-rules';
 import { AdminOrderDetailStore } from './admin-order-detail-store';
+import { KeyboardDigitsDirective } from '../../../core/shared/number-field/keyboard-digits.directive';
 
 /** One button beside the dialog's title. */
 interface TitleButton {
@@ -57,6 +58,7 @@ interface TitleButton {
     Button,
     Dialog,
     InputNumber,
+    KeyboardDigitsDirective,
     MultiSelect,
     Tag,
     Textarea,

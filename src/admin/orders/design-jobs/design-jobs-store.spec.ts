@@ -221,6 +221,20 @@ describe('DesignJobsStore', () => {
       });
     });
 
+    it('asks for a page or a status with the search last applied, not a half-typed one', () => {
+      opened();
+      store.setOrderNumberSearch('ord-۱۰۰۰۶');
+      store.applySearch();
+      store.setOrderNumberSearch('ord-۱۰۰');
+      store.setPhoneSearch('۰۹۱۲');
+      store.onStatusChange('pending_design');
+      expect(fake.lastList.filters).toMatchObject({ orderNumber: 'ORD-10006', phone: '' });
+      store.onLazyLoad({ first: 10, rows: 10 });
+      expect(fake.lastList.filters).toMatchObject({ skip: 10, orderNumber: 'ORD-10006' });
+      // What was typed stays in the fields until it is searched for or cleared.
+      expect([store.orderNumberSearch(), store.phoneSearch()]).toEqual(['ord-۱۰۰', '۰۹۱۲']);
+    });
+
     it('clears both fields but keeps the status and the focus', () => {
       opened({ orderId: 'a' });
       store.onStatusChange('pending_design');

@@ -96,6 +96,11 @@ export class DesignJobsStore {
   private readonly listLoading = signal(false);
   private readonly orderNumberText = signal('');
   private readonly phoneText = signal('');
+  /**
+   * The search as last checked and sent. A page, a status or a reload asks with it, never with
+   * a half-typed field that was not checked, which would go out unnormalised and match nothing.
+   */
+  private readonly appliedSearch = signal({ orderNumber: '', phone: '' });
   private readonly statusFilter = signal<DesignJobStatusFilter | null>(null);
   private readonly focusedOrder = signal<string | null>(null);
   private readonly focusedItem = signal<number | null>(null);
@@ -144,7 +149,7 @@ export class DesignJobsStore {
     this.load(0, FIRST_PAGE_SIZE);
   }
 
-  /** Asks for one page with the filters and the search fields' texts as they are now. */
+  /** Asks for one page with the filters and the search last applied. */
   load(first = this.paging().skip, rows = this.paging().limit): void {
     this.listLoad?.unsubscribe();
     this.listLoading.set(true);
@@ -197,6 +202,7 @@ export class DesignJobsStore {
     }
     this.orderNumberText.set(check.orderNumber);
     this.phoneText.set(check.phone);
+    this.appliedSearch.set({ orderNumber: check.orderNumber, phone: check.phone });
     this.load(0, this.paging().limit);
   }
 
@@ -204,6 +210,7 @@ export class DesignJobsStore {
   clearSearch(): void {
     this.orderNumberText.set('');
     this.phoneText.set('');
+    this.appliedSearch.set({ orderNumber: '', phone: '' });
     this.load(0, this.paging().limit);
   }
 
@@ -341,8 +348,7 @@ export class DesignJobsStore {
       skip,
       limit,
       ...(status && { status }),
-      orderNumber: this.orderNumberText(),
-      phone: this.phoneText(),
+      ...this.appliedSearch(),
       ...(orderId && { orderId }),
     };
   }

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterRenderEffect,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MessageService } from 'primeng/api';
 import { ButtonDirective, ButtonIcon, ButtonLabel } from 'primeng/button';
@@ -37,8 +45,30 @@ export class FileRevision {
   protected readonly toastTokens = TOAST_TOKENS;
   protected readonly messageHeading = messageHeading;
 
+  private readonly document = inject(DOCUMENT);
+  private readonly sendButton = viewChild<ElementRef<HTMLButtonElement>>('send');
+  private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
+  private readonly waitingCard = viewChild<ElementRef<HTMLElement>>('waiting');
+
   constructor() {
     this.store.open();
+    // The send button is disabled while the files go, which drops the focus to the page (and
+    // lets the toast's close button take it). When the send ends the focus returns: to the
+    // button when the files are kept for another try, else to the file choice, else to the
+    // waiting card.
+    let sending = false;
+    afterRenderEffect(() => {
+      const submitting = this.store.submitting();
+      if (sending && !submitting) {
+        const active = this.document.activeElement;
+        const send = this.sendButton()?.nativeElement;
+        if (!active || active === this.document.body) {
+          const target = send && !send.disabled ? send : this.fileInput()?.nativeElement;
+          (target ?? this.waitingCard()?.nativeElement)?.focus();
+        }
+      }
+      sending = submitting;
+    });
   }
 
   /**

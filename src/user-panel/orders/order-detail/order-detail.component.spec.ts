@@ -128,6 +128,15 @@ describe('OrderDetailComponent', () => {
     expect(bar?.textContent?.includes('فاکتور') ?? false).toBe(invoice);
   });
 
+  it('offers no invoice when only the list record is shown: that record does not print one', async () => {
+    const { fixture, open, fail, text, query } = await setUp();
+    fixture.componentRef.setInput('opening', order({ orderStatus: 'delivered' }));
+    await open(ID);
+    await fail();
+    expect(text()).toContain('#ORD-۱۰۰۱۳');
+    expect(query('.bottom-bar')).toBeNull();
+  });
+
   it('shows the design block with its three buttons for a design that waits', async () => {
     const { open, answer, text, fixture } = await setUp();
     await open(ID);

@@ -1,9 +1,11 @@
+import { FocusTrap, FocusTrapFactory } from '@angular/cdk/a11y';
 import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
+  afterRenderEffect,
   computed,
   effect,
   inject,
@@ -80,6 +82,7 @@ import {
 })
 export class OrderDetailComponent {
   protected readonly store = inject(OrderDetailStore);
+  private readonly nextAction = inject(NextActionStore);
 
   /** The order to show; null closes the detail. */
   readonly orderId = input<string | null>();
@@ -94,6 +97,7 @@ export class OrderDetailComponent {
   readonly changed = output<void>();
 
   private readonly detail = viewChild<ElementRef<HTMLElement>>('detail');
+  private readonly changeText = viewChild<ElementRef<HTMLTextAreaElement>>('changeText');
 
   protected readonly changeMaxLength = DESIGN_CHANGE_MAX_LENGTH;
   protected readonly order = this.store.detailOrder;
@@ -133,15 +137,17 @@ export class OrderDetailComponent {
     const order = this.workflowOrder();
     return !!order && isCustomerNextAction(order);
   });
-  protected readonly invoiceOffered = computed(() => canShowInvoice(this.order()));
   /** The order the invoice prints: only once it was read, never the bare opening record. */
   protected readonly invoiceOrder = computed(() => this.store.orderDetail());
+  // Offered only for that order: after a failed read the button would open nothing.
+  protected readonly invoiceOffered = computed(() => canShowInvoice(this.invoiceOrder()));
   protected readonly showBottomBar = computed(() => this.customerTurn() || this.invoiceOffered());
 
   constructor() {
     effect(() => {
       const id = this.orderId();
       untracked(() => {
+        this.nextAction.leave();
         if (!id) {
           this.store.closeOrderDetail();
           return;
@@ -152,18 +158,58 @@ export class OrderDetailComponent {
         );
       });
     });
-    // The detail takes the focus when it opens over the list, so reading starts at its top;
-    // closing hands it back to what had it before (the order's card).
+    // The detail is a modal dialog: it takes the focus when it opens over the list, so reading
+    // starts at its top, and keeps it until it closes; closing hands it back to what had it
+    // before (the order's card).
     const document = inject(DOCUMENT);
+    const focusTraps = inject(FocusTrapFactory);
     let returnFocus: HTMLElement | null = null;
+    let trap: FocusTrap | null = null;
     effect(() => {
       const element = this.detail()?.nativeElement;
+      trap?.destroy();
+      trap = null;
       if (element) {
         returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+        trap = focusTraps.create(element);
         element.focus();
       } else {
         returnFocus?.focus();
         returnFocus = null;
+      }
+    });
+    inject(DestroyRef).onDestroy(() => trap?.destroy());
+    // A dialog over the detail gives the focus back to the button that opened it, or to the
+    // detail when a re-read has replaced or disabled that button.
+    let dialogOpener: HTMLElement | null = null;
+    afterRenderEffect(() => {
+      const open = this.store.showInvoiceDialog() || this.store.showDesignChangeDialog();
+      if (open && !dialogOpener) {
+        dialogOpener =
+          document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      } else if (!open && dialogOpener) {
+        const opener = dialogOpener;
+        dialogOpener = null;
+        opener.focus();
+        if (document.activeElement !== opener) {
+          this.detail()?.nativeElement.focus();
+        }
+      }
+    });
+    // A design action, a reorder and a payment start disable their buttons while they run,
+    // which drops the focus to the page: Escape and Tab would then act behind the detail, and
+    // the toast's close button would take the focus when the answer comes. The focus goes to
+    // the change request's text while its dialog is open (a refused request can be corrected
+    // and sent again), else to the detail.
+    afterRenderEffect(() => {
+      // Runs again whenever one of them starts or ends.
+      this.store.designActionLoading();
+      this.store.reorderingItemIndex();
+      this.nextAction.nextActionLoading();
+      const target = this.changeText()?.nativeElement ?? this.detail()?.nativeElement;
+      const active = document.activeElement;
+      if (!active || active === document.body || (active as HTMLButtonElement).disabled) {
+        target?.focus({ preventScroll: true });
       }
     });
     this.store.decided$

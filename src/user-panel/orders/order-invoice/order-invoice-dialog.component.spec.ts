@@ -195,14 +195,18 @@ describe('OrderInvoiceDialogComponent', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('prints from its header button', async () => {
+  it('prints from its header button, once the invoice is there', async () => {
     const { open, answer, print } = setup();
+    const button = () =>
+      Array.from(dialog()!.querySelectorAll('button')).find((entry) => text(entry) === 'چاپ')!;
     await open();
+    // While the header is read the page would print only the spinner.
+    expect(button().disabled).toBe(true);
+    button().click();
+    expect(print).not.toHaveBeenCalled();
+
     await answer(SETTINGS);
-    const button = Array.from(dialog()!.querySelectorAll('button')).find(
-      (entry) => text(entry) === 'چاپ',
-    );
-    button!.click();
+    button().click();
     expect(print).toHaveBeenCalledTimes(1);
   });
 });

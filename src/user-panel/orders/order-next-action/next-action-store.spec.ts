@@ -154,13 +154,36 @@ describe('NextActionStore', () => {
     ]);
   });
 
-  it('sends no one to the gateway after the screen is gone', async () => {
-    const { store, open, answer } = setUp();
+  it.each<[string, (store: NextActionStore) => void]>([
+    ['the screen is gone', () => TestBed.resetTestingModule()],
+    ['the detail was closed', (store) => store.leave()],
+  ])('sends no one to the gateway once %s', async (_case, leave) => {
+    const { store, open, add, answer } = setUp();
     const pressed = store.completePayment(openOrder());
-    TestBed.resetTestingModule();
+    leave(store);
     answer(0, { paymentUrl: '/api/payments/gateway/p1' });
     await pressed;
     await settle();
     expect(open).not.toHaveBeenCalled();
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it('frees the buttons when the detail closes, so the next order can be paid', async () => {
+    const { store, starts, open, answer } = setUp();
+    const first = store.completePayment(openOrder());
+    store.leave();
+    expect(store.nextActionLoading()).toBe(false);
+    const second = store.completePayment(openOrder({ id: '6660a00000000000000a0011' }));
+    answer(0, { paymentUrl: '/api/payments/gateway/p1' });
+    await first;
+    // The earlier answer does not end the later start's busy state.
+    expect(store.nextActionLoading()).toBe(true);
+    answer(1, { paymentUrl: '/api/payments/gateway/p2' });
+    await second;
+    expect(starts.map((start) => start.orderId)).toEqual([
+      '6660a00000000000000a0004',
+      '6660a00000000000000a0011',
+    ]);
+    expect(open.mock.calls).toEqual([['/api/payments/gateway/p2']]);
   });
 });

@@ -39,13 +39,23 @@ export class NextActionStore {
   private readonly sandboxEnabled = inject(NEXT_ACTION_SANDBOX);
 
   private readonly busy = signal(false);
-  private shown = true;
+  /** Grows when the detail closes or shows another order, and when the screen goes. */
+  private visit = 0;
 
   /** A payment start is running. */
   readonly nextActionLoading = this.busy.asReadonly();
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.shown = false));
+    inject(DestroyRef).onDestroy(() => this.visit++);
+  }
+
+  /**
+   * The detail closed or shows another order: a payment start still running no longer keeps
+   * the buttons busy, and its answer sends no one to the gateway.
+   */
+  leave(): void {
+    this.visit++;
+    this.busy.set(false);
   }
 
   openFileRevision(order: Order): void {
@@ -64,20 +74,23 @@ export class NextActionStore {
       void this.router.navigate([SANDBOX_URL], { queryParams: sandboxQueryOf(order, id) });
       return;
     }
+    const visit = this.visit;
     this.busy.set(true);
     let url: string | null;
     try {
       url = gatewayUrlOf(await firstValueFrom(this.orders.initiatePayment(id)));
     } catch (error) {
-      this.busy.set(false);
-      this.toast('error', PAYMENT_FAILED_SUMMARY, extractHttpErrorMessage(error, PAYMENT_FAILED));
+      if (visit === this.visit) {
+        this.busy.set(false);
+        this.toast('error', PAYMENT_FAILED_SUMMARY, extractHttpErrorMessage(error, PAYMENT_FAILED));
+      }
+      return;
+    }
+    // A detail closed or a screen left meanwhile does not send the customer to a gateway.
+    if (visit !== this.visit) {
       return;
     }
     this.busy.set(false);
-    // A screen already left does not send the customer to a gateway any more.
-    if (!this.shown) {
-      return;
-    }
     if (url === null) {
       this.toast('warn', NO_GATEWAY.summary, NO_GATEWAY.detail);
       return;

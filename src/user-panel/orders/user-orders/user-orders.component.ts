@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { MessageService } from 'primeng/api';
 import { ButtonDirective, ButtonIcon, ButtonLabel } from 'primeng/button';
@@ -44,6 +52,8 @@ export class UserOrdersComponent {
   protected readonly listError = LIST_ERROR;
   protected readonly placeholders = [1, 2, 3];
   protected readonly toastTokens = TOAST_TOKENS;
+  private readonly list = viewChild.required<ElementRef<HTMLElement>>('list');
+  private readonly injector = inject(Injector);
 
   constructor() {
     const query = inject(ActivatedRoute).snapshot.queryParamMap;
@@ -52,6 +62,27 @@ export class UserOrdersComponent {
 
   protected onScroll(event: Event): void {
     this.store.onOrdersScroll(event.target as HTMLElement);
+  }
+
+  /**
+   * The detail gives the focus back to the card it was opened from. When that card is gone (a
+   * decision reloaded the list) or the detail was opened from the address, the order's card
+   * takes it, else the list itself, so the focus never falls back to the page.
+   */
+  protected closeOrder(): void {
+    const orderId = this.store.openOrderId();
+    this.store.closeOrder();
+    afterNextRender(
+      () => {
+        const list = this.list().nativeElement;
+        if (list.contains(list.ownerDocument.activeElement)) {
+          return;
+        }
+        const cards = Array.from(list.querySelectorAll<HTMLElement>('[data-order-id]'));
+        (cards.find((card) => card.dataset['orderId'] === orderId) ?? list).focus();
+      },
+      { injector: this.injector },
+    );
   }
 
   protected retry(): void {

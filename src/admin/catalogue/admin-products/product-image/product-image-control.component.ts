@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Button } from 'primeng/button';
 import { PersianNumberPipe } from '../../../../core/shared/persian-number.pipe';
 import { ACCEPTED_IMAGE_LIST, chooserRefusal } from './product-image-rules';
@@ -45,6 +54,14 @@ export class ProductImageControlComponent {
   );
   /** Why the last chosen file was refused; cleared by the next file taken. */
   protected readonly refusal = signal('');
+
+  private readonly chooserButton = viewChild.required('chooserButton', { read: ElementRef });
+
+  /** The remove button goes with the image: the focus moves to the chooser beside it. */
+  protected removeImage(): void {
+    this.remove.emit();
+    (this.chooserButton().nativeElement as HTMLElement).querySelector('button')?.focus();
+  }
 
   protected take(event: Event): void {
     const input = event.target as HTMLInputElement;

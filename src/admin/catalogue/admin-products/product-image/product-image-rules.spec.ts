@@ -53,4 +53,14 @@ describe('product image rules', () => {
     // It ends before the image is too small to be of use, so the list is finite.
     expect(Math.max(attempts.at(-1)!.width, attempts.at(-1)!.height)).toBeGreaterThanOrEqual(64);
   });
+
+  it.each([
+    ['a 40 px icon', 40, 40],
+    ['a 64 × 10 strip', 64, 10],
+    ['a single pixel', 1, 1],
+  ])('tries %s at its own size, and never smaller', (_, width, height) => {
+    expect([...encodingAttempts(width, height, 0.82)]).toEqual(
+      [0.82, 0.72, 0.62, 0.52].map((quality) => ({ width, height, quality })),
+    );
+  });
 });

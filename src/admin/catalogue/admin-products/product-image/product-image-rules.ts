@@ -69,7 +69,8 @@ const SMALLEST_SIDE = 64;
 /**
  * The attempts to meet the size limit, in order: from the starting quality down to the lowest
  * one at the given size, then the same at a smaller size, until the longer side would fall
- * below a useful thumbnail.
+ * below a useful thumbnail. The given size is always tried, however small: a small icon fits
+ * the limit as it is.
  */
 export function* encodingAttempts(
   width: number,
@@ -77,7 +78,7 @@ export function* encodingAttempts(
   quality: number,
 ): Generator<{ width: number; height: number; quality: number }> {
   let size = { width, height };
-  while (Math.max(size.width, size.height) >= SMALLEST_SIDE) {
+  for (;;) {
     for (let q = quality; q >= LOWEST_QUALITY - 1e-9; q -= QUALITY_STEP) {
       yield { ...size, quality: Math.round(q * 100) / 100 };
     }
@@ -85,5 +86,8 @@ export function* encodingAttempts(
       width: Math.max(1, Math.round(size.width * SHRINK)),
       height: Math.max(1, Math.round(size.height * SHRINK)),
     };
+    if (Math.max(size.width, size.height) < SMALLEST_SIDE) {
+      return;
+    }
   }
 }

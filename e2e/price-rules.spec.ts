@@ -125,6 +125,29 @@ test.describe('the list at 1440 px', () => {
     await expect(row(page, 'پوستر A3')).toHaveCount(0);
   });
 
+  test("closing a rule's dialog or question gives the focus back to its row menu", async ({
+    page,
+  }) => {
+    await page.goto('/admin/price-rules');
+    const menuButton = page.getByRole('button', { name: 'عملیات قانون قیمت پوستر A3' });
+    await menuButton.click();
+    await page.getByRole('menuitem', { name: 'مشاهده جزئیات' }).click();
+    await expect(detail(page)).toBeVisible();
+    const reload = page.waitForRequest(isListCall);
+    await page.keyboard.press('Escape');
+    await expect(detail(page)).toBeHidden();
+    await reload;
+    await expect(menuButton).toBeFocused();
+
+    await menuButton.click();
+    await page.getByRole('menuitem', { name: 'حذف' }).click();
+    await page
+      .getByRole('alertdialog', { name: 'تایید حذف' })
+      .getByRole('button', { name: 'خیر' })
+      .click();
+    await expect(menuButton).toBeFocused();
+  });
+
   test('sorting by price asks the server for basePrice, then the other way', async ({ page }) => {
     await page.goto('/admin/price-rules');
     await expect(row(page, 'پوستر A3')).toBeVisible();
@@ -192,6 +215,9 @@ test.describe('the form at 1440 px', () => {
     await page.getByRole('combobox', { name: 'مقدار شرط 1' }).click();
     await expect(page.getByRole('option')).toHaveText(['A3', 'A4']);
     await page.getByRole('option', { name: 'A4' }).click();
+    // The list closes with a short fade; the check runs on the form once it is gone.
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+    await expect(page.getByRole('combobox', { name: 'مقدار شرط 1' })).toHaveText('A4');
     await expectAccessible(page);
 
     const [request] = await Promise.all([page.waitForRequest(isCreate), submit(page)]);

@@ -103,6 +103,41 @@ test.describe('bulk price editor', () => {
     await expect(page).toHaveURL(/\/admin\/price-rules$/);
   });
 
+  test('the keyboard stays where the staff member was after the review and a refused Back', async ({
+    page,
+  }) => {
+    // Reached from another screen of the client, so Back is the client's own navigation.
+    await page.goto('/admin/price-rules');
+    await page.getByRole('link', { name: 'مدیریت قیمت محصولات' }).click();
+    await expect(page.getByRole('button', { name: `نمایش نرخهای ${POSTER}` })).toBeVisible();
+    await expandPoster(page);
+    const tier = tierInput(page, POSTER, '۵۰');
+    await tier.fill('39000');
+
+    const previewButton = page.getByRole('button', { name: 'پیشنمایش و ثبت' });
+    await previewButton.focus();
+    await page.keyboard.press('Enter');
+    await expect(reviewDialog(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(reviewDialog(page)).toBeHidden();
+    await expect(previewButton).toBeFocused();
+
+    await tier.focus();
+    await page.goBack();
+    const question = page.getByRole('alertdialog', { name: 'تغییرات ثبتنشده' });
+    await question.getByRole('button', { name: 'ادامه ویرایش' }).click();
+    await expect(page).toHaveURL(/\/admin\/product-pricing$/);
+    await expect(tier).toBeFocused();
+    await expect(tier).toHaveValue('۳۹۰۰۰');
+
+    // The refused Back kept the page before in the history.
+    await page.goBack();
+    await question.getByRole('button', { name: 'خروج از صفحه' }).click();
+    await expect(page).toHaveURL(/\/admin\/price-rules$/);
+    await page.goForward();
+    await expect(page).toHaveURL(/\/admin\/product-pricing$/);
+  });
+
   test('a save refused by a concurrent change says so in the dialog and keeps the drafts', async ({
     page,
     devApi,

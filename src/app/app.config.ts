@@ -8,7 +8,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideClientHydration, withEventReplay } from '@angular/platform-browser';
-import { provideRouter, withViewTransitions } from '@angular/router';
+import { provideRouter, withRouterConfig, withViewTransitions } from '@angular/router';
 import { MessageService } from 'primeng/api';
 import { provideApiConfiguration } from '../core/api/api-configuration';
 import { PROGRESS_BACKEND, provideHttpClients } from '../core/api/progress-http';
@@ -23,7 +23,13 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideRouter(APP_ROUTES, withViewTransitions()),
+    // A Back or Forward refused by a leave question goes back to where it started, so the
+    // history keeps the page that was left; by default the entry is overwritten.
+    provideRouter(
+      APP_ROUTES,
+      withViewTransitions(),
+      withRouterConfig({ canceledNavigationResolution: 'computed' }),
+    ),
     provideApiConfiguration(environment.apiUrl),
     MessageService,
     provideControlKit(),

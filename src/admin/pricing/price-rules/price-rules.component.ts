@@ -21,11 +21,13 @@ import {
   isPrintProductType,
 } from './price-rules-rules';
 import { PriceRulesStore } from './price-rules-store';
+import { ReturnFocusDirective } from '../return-focus.directive';
 
 /** The staff's price rules, a server-sorted page at a time, with the product context notice. */
 @Component({
   selector: 'app-price-rules',
   imports: [
+    ReturnFocusDirective,
     FormsModule,
     Button,
     ConfirmDialog,
@@ -58,6 +60,8 @@ export class PriceRulesComponent {
     pcCloseButton: { root: { 'aria-label': 'بستن' } },
   };
   protected readonly confirmStyle = { width: 'min(92vw, 30rem)' };
+  /** A reload keeps the rows it still holds, and with them the focus on a row's menu button. */
+  protected readonly trackRule = (_index: number, rule: LegacyPriceRule) => rule._id ?? rule;
   /** The entries of the row menu last opened. */
   protected readonly rowMenuItems = signal<MenuItem[]>([]);
 

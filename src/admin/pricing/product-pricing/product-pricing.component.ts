@@ -18,6 +18,7 @@ import { resolveThumbnailUrl } from '../../../core/shared/thumbnail-url';
 import { STAFF_TABLE_PAGE_SIZES, staffPageReport } from '../../../core/shared/staff-table';
 import { BulkPriceChangeKind, BulkPriceScope, MAX_PRICE, PricingRow } from './bulk-price-model';
 import { ProductPricingStore, formatPricingNumber } from './product-pricing-store';
+import { ReturnFocusDirective } from '../return-focus.directive';
 
 const PAGE_SIZE = 10;
 const REVIEW_PAGE_SIZE = 15;
@@ -68,6 +69,7 @@ const scrollableTable = (label: string) => ({
 @Component({
   selector: 'app-product-pricing',
   imports: [
+    ReturnFocusDirective,
     ButtonDirective,
     ButtonIcon,
     ButtonLabel,

@@ -55,6 +55,7 @@ class FakeNotifications {
   previews: Subject<SmsPreview>[] = [];
   previewCalls: (string | null | undefined)[] = [];
   tests: string[] = [];
+  testAnswer = new Subject<null>();
   lookups: Subject<SmsOrderSummary | null>[] = [];
   getTemplates = vi.fn(() => this.templates());
   saveDraft = (status: string, body: string, _enabled: boolean, revision: number) => {
@@ -73,7 +74,7 @@ class FakeNotifications {
   };
   sendTest = (status: string) => {
     this.tests.push(status);
-    return of(null);
+    return this.testAnswer;
   };
   findOrder = () => {
     const answer = new Subject<SmsOrderSummary | null>();
@@ -177,6 +178,12 @@ describe('SmsSettingsStore connection', () => {
 });
 
 describe('SmsSettingsStore templates', () => {
+  function chooseOrder(lookup: SmsOrderLookup, notifications: FakeNotifications) {
+    lookup.setOrderNumber('ORD-10001');
+    lookup.find();
+    notifications.lookups[0].next(ORDER);
+  }
+
   function opened() {
     const setup = setUp();
     setup.store.selectSection('templates');
@@ -268,13 +275,45 @@ describe('SmsSettingsStore templates', () => {
       'ابتدا یک سفارش واقعی برای تست انتخاب کنید.',
     );
 
-    lookup.setOrderNumber('ORD-10001');
-    lookup.find();
-    notifications.lookups[0].next(ORDER);
+    chooseOrder(lookup, notifications);
     store.previewTemplate();
     store.sendTest();
     expect(notifications.previewCalls).toEqual(['o1']);
     expect(notifications.tests).toEqual(['shipped']);
+  });
+
+  it('sends one test and one publication per press until the answer comes', () => {
+    const { store, notifications, lookup } = opened();
+    chooseOrder(lookup, notifications);
+    store.sendTest();
+    store.sendTest();
+    expect(notifications.tests).toEqual(['shipped']);
+    notifications.testAnswer.next(null);
+    notifications.testAnswer.complete();
+    notifications.testAnswer = new Subject();
+    store.sendTest();
+    expect(notifications.tests).toEqual(['shipped', 'shipped']);
+
+    store.editTemplate(template('delivered', { hasUnpublishedChanges: true }));
+    store.publishTemplate();
+    expect(store.canPublish()).toBe(false);
+    store.publishTemplate();
+    expect(notifications.writes.filter((write) => write.kind === 'publish')).toHaveLength(1);
+  });
+
+  it('keeps text typed while a save is on its way, left unsaved', () => {
+    const { store, notifications } = opened();
+    store.templateForm.controls.body.setValue('متن ارسالی');
+    store.saveDraft();
+    store.templateForm.controls.body.setValue('متن ارسالی و ادامه آن');
+
+    notifications.write.next(
+      template('shipped', { draftBody: 'متن ارسالی', revision: 2, hasUnpublishedChanges: true }),
+    );
+    expect(store.templateForm.controls.body.value).toBe('متن ارسالی و ادامه آن');
+    expect(store.selectedTemplate()?.revision).toBe(2);
+    expect(store.editorChanged()).toBe(true);
+    expect(store.canPublish()).toBe(false);
   });
 
   it('shows only the latest preview', () => {

@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
-import { Subscription, merge } from 'rxjs';
+import { Subscription, finalize, merge } from 'rxjs';
 import { SmsConfig, SmsConfigUpdate } from '../../../core/models/sms';
 import { SmsOrderLookup } from './order-lookup/sms-order-lookup';
 import { SmsConfigService } from './sms-config.service';
@@ -93,6 +93,7 @@ export class SmsSettingsStore {
   readonly templateSaving = signal(false);
   readonly previewResult = signal<SmsPreview | null>(null);
   readonly previewing = signal(false);
+  readonly testSending = signal(false);
 
   readonly templateForm = new FormGroup({
     body: new FormControl('', {
@@ -114,9 +115,15 @@ export class SmsSettingsStore {
       (values.body !== template.draftBody || values.enabled !== template.draftEnabled)
     );
   });
-  /** Publishing sends the server's draft: never while the editor holds something else. */
+  /**
+   * Publishing sends the server's draft: never while the editor holds something else, nor a
+   * second time while a write is on its way.
+   */
   readonly canPublish = computed(
-    () => this.selectedTemplate()?.hasUnpublishedChanges === true && !this.editorChanged(),
+    () =>
+      this.selectedTemplate()?.hasUnpublishedChanges === true &&
+      !this.editorChanged() &&
+      !this.templateSaving(),
   );
 
   private templatesRead: Subscription | undefined;
@@ -280,13 +287,13 @@ export class SmsSettingsStore {
     if (this.templateForm.invalid || this.templateSaving()) {
       return;
     }
-    const { body, enabled } = this.templateForm.getRawValue();
+    const sent = this.templateForm.getRawValue();
     this.templateSaving.set(true);
     this.notifications
-      .saveDraft(template.status, body.trim(), enabled, template.revision)
+      .saveDraft(template.status, sent.body.trim(), sent.enabled, template.revision)
       .subscribe({
         next: (stored) => {
-          this.replaceTemplate(stored);
+          this.replaceTemplate(stored, sent);
           this.templateSaving.set(false);
           this.toasts.show(
             'success',
@@ -312,10 +319,11 @@ export class SmsSettingsStore {
     if (!template || !this.canPublish()) {
       return;
     }
+    const sent = this.templateForm.getRawValue();
     this.templateSaving.set(true);
     this.notifications.publish(template.status, template.revision).subscribe({
       next: (published) => {
-        this.replaceTemplate(published);
+        this.replaceTemplate(published, sent);
         this.templateSaving.set(false);
         this.toasts.show('success', 'قالب منتشر شد', 'ارسالهای بعدی از نسخه جدید استفاده میکنند.');
       },
@@ -335,13 +343,20 @@ export class SmsSettingsStore {
   /**
    * A template from the server takes its place in the list; the editor follows it only while
    * it still shows that template, so an answer never pulls the editor back to another one.
+   * Text typed while the write was on its way stays in the editor, now unsaved.
    */
-  replaceTemplate(template: SmsTemplate): void {
+  replaceTemplate(template: SmsTemplate, sent: { body: string; enabled: boolean }): void {
     this.templates.update((list) =>
       list.map((entry) => (entry.status === template.status ? template : entry)),
     );
-    if (this.selectedTemplate()?.status === template.status) {
+    if (this.selectedTemplate()?.status !== template.status) {
+      return;
+    }
+    const { body, enabled } = this.templateForm.getRawValue();
+    if (body === sent.body && enabled === sent.enabled) {
       this.editTemplate(template);
+    } else {
+      this.selectedTemplate.set(template);
     }
   }
 
@@ -372,18 +387,26 @@ export class SmsSettingsStore {
   sendTest(): void {
     const template = this.selectedTemplate();
     const order = this.lookup.selectedOrder();
+    if (this.testSending()) {
+      return;
+    }
     if (!template || !order) {
       this.toasts.show('warn', 'سفارش لازم است', 'ابتدا یک سفارش واقعی برای تست انتخاب کنید.');
       return;
     }
-    this.notifications.sendTest(template.status, order.id).subscribe({
-      next: () =>
-        this.toasts.show('success', 'در صف ارسال', 'پیام تست از نسخه پیشنویس در Outbox ثبت شد.'),
-      error: (error: unknown) => {
-        console.error('SMS test send failed:', error);
-        this.toasts.show('error', 'ارسال تست ناموفق', 'پیام تست در صف ثبت نشد.');
-      },
-    });
+    // One press, one message to the customer's phone: a second press waits for the answer.
+    this.testSending.set(true);
+    this.notifications
+      .sendTest(template.status, order.id)
+      .pipe(finalize(() => this.testSending.set(false)))
+      .subscribe({
+        next: () =>
+          this.toasts.show('success', 'در صف ارسال', 'پیام تست از نسخه پیشنویس در Outbox ثبت شد.'),
+        error: (error: unknown) => {
+          console.error('SMS test send failed:', error);
+          this.toasts.show('error', 'ارسال تست ناموفق', 'پیام تست در صف ثبت نشد.');
+        },
+      });
   }
 
   /**

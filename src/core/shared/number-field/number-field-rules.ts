@@ -8,7 +8,9 @@ export const DECIMAL_SEPARATOR = '\u066b';
 
 const PERSIAN_ZERO = 0x06f0;
 const DIGIT_ZEROS = [0x30, PERSIAN_ZERO, 0x0660];
-const SEPARATORS = ['.', DECIMAL_SEPARATOR];
+// Persian typists often write the decimal point as "/" (12/5 for 12.5); dropping it would
+// read ten times the amount.
+const SEPARATORS = ['.', DECIMAL_SEPARATOR, '/'];
 const PLAIN_NUMBER = /^-?(\d+\.?\d*|\.\d+)$/;
 
 /** The text of the field and its selection, as UTF-16 offsets like the element's. */
@@ -70,7 +72,7 @@ export function sanitizeFieldText(field: FieldText, maxFractionDigits: number): 
 }
 
 /**
- * The number a text holds in Latin, Persian or Arabic-Indic digits with "." or "٫" as the
+ * The number a text holds in Latin, Persian or Arabic-Indic digits with ".", "٫" or "/" as the
  * separator; null when it is empty, only a separator or anything but a plain number.
  */
 export function parseNumberText(text: string): number | null {

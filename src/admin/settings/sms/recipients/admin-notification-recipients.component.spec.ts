@@ -86,6 +86,31 @@ describe('AdminNotificationRecipientsComponent', () => {
     expect(element.querySelector('fieldset')?.disabled).toBe(true);
   });
 
+  it('keeps the keyboard on the removal buttons through both steps', async () => {
+    const { fixture, element } = await render(() => of(structuredClone(THREE)));
+    const removalIn = (row: number) =>
+      element.querySelectorAll('fieldset')[row].querySelector('.recipient__removal button');
+    const press = async (target: Element | null | undefined) => {
+      (target as HTMLButtonElement).click();
+      await settle(fixture);
+      return document.activeElement;
+    };
+
+    expect(await press(removalIn(1))).toBe(button(element, 'تأیید حذف'));
+    expect(await press(button(element, 'انصراف'))).toBe(removalIn(1));
+    await press(removalIn(1));
+    // The third row moved up into the second place.
+    const focused = await press(button(element, 'تأیید حذف'));
+    expect(phones(element)).toEqual(['09350000001', '09350000003']);
+    expect(focused).toBe(removalIn(1));
+    expect(focused?.textContent?.trim()).toBe('حذف شماره');
+
+    await press(removalIn(1));
+    expect(await press(button(element, 'تأیید حذف'))).toBe(removalIn(0));
+    await press(removalIn(0));
+    expect(await press(button(element, 'تأیید حذف'))).toBe(button(element, 'افزودن شماره'));
+  });
+
   it('passes a typed number into its row untouched', async () => {
     const { fixture, element, service } = await render(() => of({ recipients: [] }));
     button(element, 'افزودن شماره')!.click();

@@ -7,7 +7,10 @@ import { UnexpectedAnswerError } from '../../core/api/http-error';
 import { CartSummary } from '../../core/models/cart';
 import { CheckoutResult } from '../../core/models/order';
 import { PaymentGateway } from '../../core/models/payment';
-import { PaymentNavigationService } from '../../core/services/payment-navigation.service';
+import {
+  PaymentNavigationService,
+  paymentLinkOf,
+} from '../../core/services/payment-navigation.service';
 import { UserOrderService } from '../../core/services/user-order.service';
 import { getDeliveryMethodLabel } from '../../core/shared/delivery-method-labels';
 import { SELECTED_DELIVERY_FALLBACK } from '../order-address/address-rules';
@@ -19,7 +22,6 @@ import {
   invoiceTexts,
   isPlacedOrder,
   paymentErrorToast,
-  paymentLinkOf,
   sandboxQuery,
 } from './payment-step-rules';
 

@@ -3,10 +3,10 @@ import { TimeoutError } from 'rxjs';
 import { UnexpectedAnswerError } from '../../core/api/http-error';
 import { CartSummary } from '../../core/models/cart';
 import { CheckoutResult } from '../../core/models/order';
+import { paymentLinkOf } from '../../core/services/payment-navigation.service';
 import {
   invoiceTexts,
   paymentErrorToast,
-  paymentLinkOf,
   pendingQuoteLine,
   sandboxQuery,
 } from './payment-step-rules';

@@ -2,7 +2,6 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { extractHttpErrorMessage } from '../../core/api/http-error';
 import { CartSummary } from '../../core/models/cart';
 import { CheckoutResult } from '../../core/models/order';
-import { PaymentStartResponse } from '../../core/models/payment';
 import { PendingQuote } from '../../core/models/price-calculator';
 
 export const SUMMARY_LOAD_ERROR = 'فاکتور نهایی محاسبه نشد. لطفا دوباره تلاش کنید.';
@@ -38,12 +37,6 @@ export const invoiceTexts = (requiresQuote: boolean): InvoiceTexts =>
 /** One line of the services still waiting for the shop's price; the label alone without a name. */
 export const pendingQuoteLine = (quote: PendingQuote): string =>
   quote.productName ? `${quote.productName}: ${quote.label}` : quote.label;
-
-/** The gateway address of a payment start, or null when the answer carries none. */
-export function paymentLinkOf(answer: PaymentStartResponse | null | undefined): string | null {
-  const url: unknown = answer?.paymentUrl;
-  return typeof url === 'string' && url.trim() !== '' ? url : null;
-}
 
 /** Whether a checkout answer names the order it placed: every way on needs its id. */
 export function isPlacedOrder(answer: CheckoutResult | null | undefined): answer is CheckoutResult {

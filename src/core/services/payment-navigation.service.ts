@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
+import type { PaymentStartResponse } from '../models/payment';
 import { APP_SHELL } from './app-shell';
 
 /** The app's plugin that opens an address outside its web view. */
@@ -9,6 +10,12 @@ const HANDOFF_PAGE = '/payment-handoff.html';
 const NO_BROWSER = 'Payment navigation requires a browser.';
 const UPDATE_THE_APP = 'برای پرداخت، اپ را به نسخهٔ جدید بهروزرسانی کنید.';
 const NO_PAYMENT_LINK = 'لینک پرداخت دریافت نشد.';
+
+/** The gateway address of a payment start, or null when the answer carries none. */
+export function paymentLinkOf(answer: PaymentStartResponse | null | undefined): string | null {
+  const url: unknown = answer?.paymentUrl;
+  return typeof url === 'string' && url.trim() !== '' ? url : null;
+}
 
 /**
  * The shop's hand-off page with the gateway address in its fragment: the address made absolute

@@ -5,13 +5,15 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../app/environment';
 import { extractHttpErrorMessage } from '../../../core/api/http-error';
 import type { Order } from '../../../core/models/order';
-import { PaymentNavigationService } from '../../../core/services/payment-navigation.service';
+import {
+  PaymentNavigationService,
+  paymentLinkOf,
+} from '../../../core/services/payment-navigation.service';
 import { UserOrderService } from '../../../core/services/user-order.service';
 import {
   NO_GATEWAY,
   PAYMENT_FAILED,
   PAYMENT_FAILED_SUMMARY,
-  gatewayUrlOf,
   nextActionOrderId,
   sandboxQueryOf,
 } from './order-workflow-rules';
@@ -78,7 +80,7 @@ export class NextActionStore {
     this.busy.set(true);
     let url: string | null;
     try {
-      url = gatewayUrlOf(await firstValueFrom(this.orders.initiatePayment(id)));
+      url = paymentLinkOf(await firstValueFrom(this.orders.initiatePayment(id)));
     } catch (error) {
       if (visit === this.visit) {
         this.busy.set(false);

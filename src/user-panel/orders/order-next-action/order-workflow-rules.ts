@@ -1,5 +1,4 @@
 import type { NextActionKey, Order, OrderWorkflow } from '../../../core/models/order';
-import type { PaymentStartResponse } from '../../../core/models/payment';
 import { toPersianDigits } from '../../../core/shared/digits';
 import { getOrderPayableAmount } from '../order-money-rules';
 import { getOrderStatusLabel } from '../order-status-labels';
@@ -110,10 +109,4 @@ export function sandboxQueryOf(order: Order, orderId: string) {
     amount: String(getOrderPayableAmount(order)),
     currency: 'IRT',
   };
-}
-
-/** The gateway address of a payment start, or null when the answer carries none. */
-export function gatewayUrlOf(answer: PaymentStartResponse | null | undefined): string | null {
-  const url: unknown = answer?.paymentUrl;
-  return typeof url === 'string' && url.trim() !== '' ? url : null;
 }

@@ -126,6 +126,29 @@ for (const width of [390, 1440]) {
   });
 }
 
+test('a field entered while the dialog opens keeps the focus and all that is typed', async ({
+  page,
+}) => {
+  await page.goto(ADDRESSES);
+  await expect(card(page, 'خانه')).toBeVisible();
+  await page.getByRole('button', { name: 'افزودن آدرس جدید' }).click();
+  const create = dialog(page, 'افزودن آدرس جدید');
+  const name = create.getByLabel('نام گیرنده');
+  // Typed key by key from the moment the field can be clicked, across the time the dialog
+  // settles after opening.
+  await name.click();
+  await name.pressSequentially('رضا کریمی', { delay: 80 });
+  await expect(name).toHaveValue('رضا کریمی');
+  await expect(name).toBeFocused();
+  await expect(create.getByRole('textbox', { name: 'عنوان آدرس', exact: true })).toHaveValue('');
+
+  // Opened again with nothing entered, the first field takes the focus.
+  await create.getByRole('button', { name: 'بستن' }).click();
+  await expect(create).toBeHidden();
+  await page.getByRole('button', { name: 'افزودن آدرس جدید' }).click();
+  await expect(create.getByRole('textbox', { name: 'عنوان آدرس', exact: true })).toBeFocused();
+});
+
 test('a failed list shows an error with a retry, not the empty state', async ({ page, devApi }) => {
   await devApi.fault({ method: 'GET', path: '/api/users/addresses', status: 500, times: 1 });
   await page.goto(ADDRESSES);

@@ -42,6 +42,7 @@ import { PricePanelComponent } from './price-panel/price-panel.component';
 import { priceBarLine, totalCaption } from './price-panel/price-panel-rules';
 import { ProductPageStore } from './product-page-store';
 import { SizeFieldsComponent } from './size-fields/size-fields.component';
+import { DialogFocusDirective } from '../../core/shared/dialog-focus.directive';
 
 /**
  * The product page: the product being configured, its form, and the price beside it (on a
@@ -59,6 +60,7 @@ import { SizeFieldsComponent } from './size-fields/size-fields.component';
     ButtonLabel,
     Checkbox,
     Dialog,
+    DialogFocusDirective,
     Message,
     NumberFieldComponent,
     OffsetSectionsComponent,

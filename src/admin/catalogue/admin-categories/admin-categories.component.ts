@@ -34,6 +34,7 @@ import { CategoryTreeTableNode, CategoryTreeTableRow } from '../../../core/model
 import { AdminCategoriesStore } from './admin-categories-store';
 import { canDropOnRow, faNumber, moveControlsState, statusTagOf } from './category-editor-rules';
 import { NumberFieldComponent } from '../../../core/shared/number-field/number-field.component';
+import { DialogFocusDirective } from '../../../core/shared/dialog-focus.directive';
 
 /** The darker reds that keep white text readable on the confirm dialog's delete button. */
 const READABLE_DANGER = {
@@ -59,6 +60,7 @@ type MoveControl = 'handle' | 'up' | 'down';
     Button,
     ConfirmDialog,
     Dialog,
+    DialogFocusDirective,
     Drawer,
     IconField,
     InputIcon,

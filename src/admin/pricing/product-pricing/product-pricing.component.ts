@@ -19,6 +19,7 @@ import { STAFF_TABLE_PAGE_SIZES, staffPageReport } from '../../../core/shared/st
 import { BulkPriceChangeKind, BulkPriceScope, MAX_PRICE, PricingRow } from './bulk-price-model';
 import { ProductPricingStore, formatPricingNumber } from './product-pricing-store';
 import { ReturnFocusDirective } from '../return-focus.directive';
+import { DialogFocusDirective } from '../../../core/shared/dialog-focus.directive';
 
 const PAGE_SIZE = 10;
 const REVIEW_PAGE_SIZE = 15;
@@ -75,6 +76,7 @@ const scrollableTable = (label: string) => ({
     ButtonLabel,
     ConfirmDialog,
     Dialog,
+    DialogFocusDirective,
     FormsModule,
     InputText,
     Message,

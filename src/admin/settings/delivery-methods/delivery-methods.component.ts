@@ -17,6 +17,7 @@ import { DeliveryMethod } from '../../../core/models/delivery-method';
 import { STAFF_TABLE_PAGE_SIZES, staffPageReport } from '../../../core/shared/staff-table';
 import { DELIVERY_METHOD_OPTIONS, deliveryMethodLabel, formatPrice } from './delivery-method-rules';
 import { DeliveryMethodsStore } from './delivery-methods-store';
+import { DialogFocusDirective } from '../../../core/shared/dialog-focus.directive';
 
 /** The staff's list of delivery methods, with their create and edit dialogs and switch. */
 @Component({
@@ -25,6 +26,7 @@ import { DeliveryMethodsStore } from './delivery-methods-store';
     ReactiveFormsModule,
     Button,
     Dialog,
+    DialogFocusDirective,
     InputNumber,
     InputText,
     Menu,

@@ -41,6 +41,7 @@ import {
   totalUploadProgress,
   uploadState,
 } from './upload-queue';
+import { DialogFocusDirective } from '../../../core/shared/dialog-focus.directive';
 
 export const PREVIEW_FAILED_MESSAGE = 'نمایش فایل با خطا مواجه شد.';
 
@@ -75,7 +76,14 @@ async function readObjectUrl(url: string): Promise<Blob> {
  */
 @Component({
   selector: 'app-print-file-upload',
-  imports: [ButtonModule, DialogModule, ProgressBarModule, TagModule, TooltipModule],
+  imports: [
+    ButtonModule,
+    DialogModule,
+    DialogFocusDirective,
+    ProgressBarModule,
+    TagModule,
+    TooltipModule,
+  ],
   templateUrl: './print-file-upload.component.html',
   styleUrl: './print-file-upload.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

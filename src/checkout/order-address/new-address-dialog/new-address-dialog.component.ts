@@ -14,6 +14,7 @@ import {
   TITLE_MAX_LENGTH,
 } from './address-form-rules';
 import { NewAddressFlow } from './new-address-flow';
+import { DialogFocusDirective } from '../../../core/shared/dialog-focus.directive';
 
 /** A one-line field of the form and how its input is drawn. */
 interface TextField {
@@ -73,6 +74,7 @@ const POSTAL_FIELD: TextField = {
   imports: [
     ButtonModule,
     Dialog,
+    DialogFocusDirective,
     InputText,
     NgTemplateOutlet,
     ReactiveFormsModule,

@@ -16,6 +16,7 @@ import {
   TITLE_MAX_LENGTH,
 } from '../address-rules';
 import { AddressDialogState } from './address-dialog-state';
+import { DialogFocusDirective } from '../../../core/shared/dialog-focus.directive';
 
 /** Tells the fields of the create and the edit dialog apart. */
 let nextDialogId = 0;
@@ -34,6 +35,7 @@ let nextDialogId = 0;
     ButtonIcon,
     ButtonLabel,
     Dialog,
+    DialogFocusDirective,
     InputText,
     Select,
     Textarea,

@@ -51,6 +51,7 @@ import {
   getTimelineStepDate,
   getTimelineStepState,
 } from './order-timelines';
+import { DialogFocusDirective } from '../../../core/shared/dialog-focus.directive';
 
 /**
  * The full-screen detail of one order over the orders list: its workflow block, number and
@@ -65,6 +66,7 @@ import {
     ButtonIcon,
     ButtonLabel,
     Dialog,
+    DialogFocusDirective,
     FormsModule,
     OrderInvoiceDialogComponent,
     OrderItemCardComponent,

@@ -27,6 +27,7 @@ import {
   buildInvoice,
   canShowInvoice,
 } from './invoice-rules';
+import { DialogFocusDirective } from '../../../core/shared/dialog-focus.directive';
 
 const SETTINGS_WARNING = 'تنظیمات فاکتور بارگذاری نشد و مقادیر پیشفرض نمایش داده شد';
 
@@ -42,6 +43,7 @@ const SETTINGS_WARNING = 'تنظیمات فاکتور بارگذاری نشد و
     ButtonIcon,
     ButtonLabel,
     Dialog,
+    DialogFocusDirective,
     PersianCurrencyPipe,
     PersianNumberPipe,
     ProgressSpinner,

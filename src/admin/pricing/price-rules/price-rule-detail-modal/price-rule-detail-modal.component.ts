@@ -14,6 +14,7 @@ import {
   formatPrice,
   isPrintProductType,
 } from '../price-rules-rules';
+import { DialogFocusDirective } from '../../../../core/shared/dialog-focus.directive';
 
 /**
  * One rule, read only, in a dialog shown as soon as it is created. Every way of hiding it
@@ -21,7 +22,7 @@ import {
  */
 @Component({
   selector: 'app-price-rule-detail-modal',
-  imports: [Badge, Button, Dialog, Divider, Tag],
+  imports: [Badge, Button, Dialog, DialogFocusDirective, Divider, Tag],
   templateUrl: './price-rule-detail-modal.component.html',
   styleUrl: './price-rule-detail-modal.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

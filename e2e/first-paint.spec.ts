@@ -119,3 +119,54 @@ test('the text and icon fonts come from the client itself', async ({ page }) => 
     ]),
   );
 });
+
+/**
+ * The fonts Chromium drew each element's own text with, beside the symbols of that text which
+ * the shop's font has no letter for (arrows, ticks, the telephone) and so must come from another.
+ */
+async function fontsOfTexts(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+    nodeId: root.nodeId,
+    selector: 'body *',
+  });
+  const texts = await page.evaluate(() =>
+    [...document.querySelectorAll('body *')].map((element) =>
+      [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim(),
+    ),
+  );
+  const drawn: { text: string; foreign: number; symbols: number }[] = [];
+  for (const [index, nodeId] of nodeIds.entries()) {
+    const text = texts[index] ?? '';
+    if (!/[\p{L}\p{N}]/u.test(text)) {
+      continue;
+    }
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    drawn.push({
+      text,
+      foreign: fonts
+        .filter((font) => font.familyName !== 'Vazirmatn')
+        .reduce((sum, font) => sum + font.glyphCount, 0),
+      symbols: [...text].filter((character) => /[\u2190-\u2bff]/u.test(character)).length,
+    });
+  }
+  await cdp.detach();
+  return drawn;
+}
+
+for (const url of ['/', '/contact', '/privacy', '/user/auth/login', '/user/auth/register']) {
+  test(`every letter and digit on ${url} is drawn in the shop's font`, async ({ page }) => {
+    await openHydrated(page, url);
+    await page.evaluate(() => document.fonts.ready);
+    const drawn = await fontsOfTexts(page);
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.filter(({ foreign, symbols }) => foreign > symbols)).toEqual([]);
+  });
+}

@@ -415,7 +415,7 @@ test.describe('the prerendered pages', () => {
         '<meta charset="utf-8">',
         `<title>${title}</title>`,
         '<base href="/">',
-        '<script src="/app-config"></script>',
+        '<script src="/app-config" defer></script>',
         '<meta name="viewport"',
         '<meta name="description"',
         '<meta name="robots"',

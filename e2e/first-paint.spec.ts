@@ -69,9 +69,17 @@ test('a sign-in page keeps its layout when its font arrives', async ({ page }) =
     await fontHeld;
     await route.continue();
   });
+  // The prerendered page alone: while the client takes over, its controls are drawn again,
+  // and a measure taken meanwhile would not be the font's doing.
+  await page.route(/\.js$/, (route) => route.abort());
   await page.goto('/user/auth/register', { waitUntil: 'domcontentloaded' });
   const form = page.locator('form');
   await expect(form).toBeVisible();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].every(
+      (link) => link.media !== 'print',
+    ),
+  );
   const before = await form.boundingBox();
   arrive();
   await page.evaluate(() => document.fonts.ready);

@@ -126,7 +126,7 @@ for (const width of [390, 1440]) {
   });
 }
 
-test('a field entered while the dialog opens keeps the focus and all that is typed', async ({
+test('a field entered while the dialog opens keeps the focus and all that is typed, and closing gives it back', async ({
   page,
 }) => {
   await page.goto(ADDRESSES);
@@ -147,6 +147,11 @@ test('a field entered while the dialog opens keeps the focus and all that is typ
   await expect(create).toBeHidden();
   await page.getByRole('button', { name: 'افزودن آدرس جدید' }).click();
   await expect(create.getByRole('textbox', { name: 'عنوان آدرس', exact: true })).toBeFocused();
+
+  // Closed from the keyboard, the focus is back on the button that opened it.
+  await page.keyboard.press('Escape');
+  await expect(create).toBeHidden();
+  await expect(page.getByRole('button', { name: 'افزودن آدرس جدید' })).toBeFocused();
 });
 
 test('a failed list shows an error with a retry, not the empty state', async ({ page, devApi }) => {

@@ -18,7 +18,7 @@ const require = createRequire(join(root, 'package.json'));
 const target = join(root, 'src/static/fonts');
 
 /** Code point ranges, both ends included, kept in the text font. */
-export const TEXT_FONT_RANGES = [
+const TEXT_FONT_RANGES = [
   [0x20, 0x7e], // Basic Latin
   [0xa0, 0xbf], // no-break space, « », ° and the other Latin-1 signs
   [0xd7, 0xd7], // ×

@@ -21,7 +21,7 @@ import {
   isPrintProductType,
 } from './price-rules-rules';
 import { PriceRulesStore } from './price-rules-store';
-import { ReturnFocusDirective } from '../return-focus.directive';
+import { ReturnFocusDirective } from '../../../core/shared/return-focus.directive';
 
 /** The staff's price rules, a server-sorted page at a time, with the product context notice. */
 @Component({

@@ -18,7 +18,7 @@ import { resolveThumbnailUrl } from '../../../core/shared/thumbnail-url';
 import { STAFF_TABLE_PAGE_SIZES, staffPageReport } from '../../../core/shared/staff-table';
 import { BulkPriceChangeKind, BulkPriceScope, MAX_PRICE, PricingRow } from './bulk-price-model';
 import { ProductPricingStore, formatPricingNumber } from './product-pricing-store';
-import { ReturnFocusDirective } from '../return-focus.directive';
+import { ReturnFocusDirective } from '../../../core/shared/return-focus.directive';
 import { DialogFocusDirective } from '../../../core/shared/dialog-focus.directive';
 
 const PAGE_SIZE = 10;

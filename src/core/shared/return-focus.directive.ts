@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Directive, inject, input } from '@angular/core';
 
-/** Where a focus move means the staff member is inside a dialog or a popup, not on the page. */
+/** Where a focus move means the user is inside a dialog or a popup, not on the page. */
 const OVERLAY = '.p-dialog, .p-menu-overlay, .p-select-overlay, .p-toast';
 /** Longer than any of the kit's fade-outs. */
 const OVERLAY_FADE_LIMIT_MS = 1000;
@@ -16,13 +16,13 @@ function focusable(element: HTMLElement | null | undefined): element is HTMLElem
 }
 
 /**
- * Put on the kit's dialog or confirmation: once it hides, the focus goes back to the control on
+ * Put on the kit's confirmation, or comes with `appDialogFocus` on a dialog: once it hides, the focus goes back to the control on
  * the page that had it last, or to `appReturnFocus` when that control is gone or disabled
  * meanwhile (a deleted row, a button switched off by the answer). The kit itself leaves the
  * focus on the page's body, so the keyboard would start again from the top.
  */
 @Directive({
-  selector: '[appReturnFocus]',
+  selector: '[appReturnFocus]:not([appDialogFocus])',
   exportAs: 'returnFocus',
   host: { '(onHide)': 'restore()' },
 })

@@ -6,6 +6,7 @@ import { Tooltip } from 'primeng/tooltip';
 import { PageStateComponent } from '../../core/shared/page-state/page-state.component';
 import { PersianCurrencyPipe } from '../../core/shared/persian-currency.pipe';
 import { OrderCartStore } from './order-cart-store';
+import { CONFIRM_PASS_THROUGH } from '../../core/shared/confirm-pass-through';
 
 /**
  * Step 2 of the order wizard: the items of the server's cart with their options, files and
@@ -22,6 +23,7 @@ import { OrderCartStore } from './order-cart-store';
 })
 export class OrderCartComponent {
   protected readonly store = inject(OrderCartStore);
+  protected readonly confirmPassThrough = CONFIRM_PASS_THROUGH;
 
   /** On to the address and delivery step. */
   readonly next = output<void>();

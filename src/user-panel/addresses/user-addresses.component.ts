@@ -10,6 +10,7 @@ import { PageStateComponent } from '../../core/shared/page-state/page-state.comp
 import { AddressBookStore, TOAST_LIFE_MS } from './address-book-store';
 import { AddressDialogComponent } from './address-dialog/address-dialog.component';
 import { formatPhone } from './address-rules';
+import { CONFIRM_PASS_THROUGH } from '../../core/shared/confirm-pass-through';
 
 /**
  * The customer's saved delivery addresses as cards: the default one marked, another made the
@@ -38,7 +39,7 @@ export class UserAddressesComponent {
   protected readonly store = inject(AddressBookStore);
   protected readonly toastLife = TOAST_LIFE_MS;
   protected readonly formatPhone = formatPhone;
-  protected readonly confirmHost = { host: { role: 'presentation' } };
+  protected readonly confirmPassThrough = CONFIRM_PASS_THROUGH;
 
   protected trackAddress(index: number, address: Address): string {
     return address._id ?? address.id ?? `index-${index}`;

@@ -35,6 +35,7 @@ import { AdminCategoriesStore } from './admin-categories-store';
 import { canDropOnRow, faNumber, moveControlsState, statusTagOf } from './category-editor-rules';
 import { NumberFieldComponent } from '../../../core/shared/number-field/number-field.component';
 import { DialogFocusDirective } from '../../../core/shared/dialog-focus.directive';
+import { CONFIRM_PASS_THROUGH } from '../../../core/shared/confirm-pass-through';
 
 /** The darker reds that keep white text readable on the confirm dialog's delete button. */
 const READABLE_DANGER = {
@@ -86,10 +87,7 @@ export class AdminCategoriesComponent implements OnInit {
   protected readonly faNumber = faNumber;
   protected readonly statusTagOf = statusTagOf;
   protected readonly moveControlsState = moveControlsState;
-  protected readonly confirmPassThrough = {
-    host: { role: 'presentation' },
-    pcCloseButton: { root: { 'aria-label': 'بستن' } },
-  };
+  protected readonly confirmPassThrough = CONFIRM_PASS_THROUGH;
   protected readonly confirmStyle = { width: 'min(92vw, 30rem)', ...READABLE_DANGER };
   protected readonly drawerPassThrough = {
     root: { role: 'dialog', 'aria-modal': 'true', 'aria-label': 'ویرایش دسته' },

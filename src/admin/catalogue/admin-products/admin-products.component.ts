@@ -35,6 +35,7 @@ import { FileStepComponent } from './file-step/file-step.component';
 import { PricingStepComponent } from './pricing-step/pricing-step.component';
 import { STATUS_OPTIONS, availabilityTag, publicationTag } from './product-list-rules';
 import { VariantsStepComponent } from './variants-step/variants-step.component';
+import { CONFIRM_PASS_THROUGH } from '../../../core/shared/confirm-pass-through';
 
 const PAGE_SIZE = 10;
 
@@ -113,14 +114,7 @@ export class AdminProductsComponent {
   protected readonly availabilityTag = availabilityTag;
   protected readonly publicationTag = publicationTag;
   protected readonly pricingModelLabel = pricingModelLabel;
-  /**
-   * The question's host element carries the dialog role even while nothing is asked, so it
-   * stands aside; the kit gives the close button no label of its own.
-   */
-  protected readonly confirmPassThrough = {
-    host: { role: 'presentation' },
-    pcCloseButton: { root: { 'aria-label': 'بستن' } },
-  };
+  protected readonly confirmPassThrough = CONFIRM_PASS_THROUGH;
   protected readonly confirmStyle = { width: 'min(92vw, 30rem)', ...READABLE_BUTTON_COLOURS };
   protected readonly readableButtons = READABLE_BUTTON_COLOURS;
   protected readonly drawerPassThrough = {

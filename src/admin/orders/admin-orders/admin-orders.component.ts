@@ -32,6 +32,7 @@ import {
   PAYMENT_STATUS_OPTIONS,
   REQUIRES_DESIGN_OPTIONS,
 } from './order-queue-rules';
+import { CONFIRM_PASS_THROUGH } from '../../../core/shared/confirm-pass-through';
 
 /** One select of the filter panel: its choices, the store's value and how to set it. */
 interface SelectFilter<T> {
@@ -114,7 +115,7 @@ export class AdminOrdersComponent implements OnInit {
   ];
   protected readonly pageSizes = STAFF_TABLE_PAGE_SIZES;
   protected readonly pageReport = staffPageReport('سفارش');
-  protected readonly confirmHost = { host: { role: 'presentation' } };
+  protected readonly confirmPassThrough = CONFIRM_PASS_THROUGH;
 
   constructor() {
     // Order links in the shop's SMS open one order over the first page. After the first

@@ -22,6 +22,7 @@ import {
 } from './price-rules-rules';
 import { PriceRulesStore } from './price-rules-store';
 import { ReturnFocusDirective } from '../../../core/shared/return-focus.directive';
+import { CONFIRM_PASS_THROUGH } from '../../../core/shared/confirm-pass-through';
 
 /** The staff's price rules, a server-sorted page at a time, with the product context notice. */
 @Component({
@@ -55,10 +56,7 @@ export class PriceRulesComponent {
   protected readonly productTypeLabel = getProductTypeLabel;
   protected readonly ruleTypeLabel = getRuleTypeLabel;
   protected readonly isPrintProductType = isPrintProductType;
-  protected readonly confirmPassThrough = {
-    host: { role: 'presentation' },
-    pcCloseButton: { root: { 'aria-label': 'بستن' } },
-  };
+  protected readonly confirmPassThrough = CONFIRM_PASS_THROUGH;
   protected readonly confirmStyle = { width: 'min(92vw, 30rem)' };
   /** A reload keeps the rows it still holds, and with them the focus on a row's menu button. */
   protected readonly trackRule = (_index: number, rule: LegacyPriceRule) => rule._id ?? rule;

@@ -20,6 +20,7 @@ import { BulkPriceChangeKind, BulkPriceScope, MAX_PRICE, PricingRow } from './bu
 import { ProductPricingStore, formatPricingNumber } from './product-pricing-store';
 import { ReturnFocusDirective } from '../../../core/shared/return-focus.directive';
 import { DialogFocusDirective } from '../../../core/shared/dialog-focus.directive';
+import { CONFIRM_PASS_THROUGH } from '../../../core/shared/confirm-pass-through';
 
 const PAGE_SIZE = 10;
 const REVIEW_PAGE_SIZE = 15;
@@ -106,8 +107,7 @@ export class ProductPricing {
   protected readonly maxPrice = MAX_PRICE;
   protected readonly number = formatPricingNumber;
   protected readonly thumbnailOf = (row: PricingRow) => resolveThumbnailUrl(row.product);
-  /** The question's host carries the dialog role even while nothing is asked. */
-  protected readonly confirmPassThrough = { host: { role: 'presentation' } };
+  protected readonly confirmPassThrough = CONFIRM_PASS_THROUGH;
   protected readonly skeletonBars = [1, 2, 3, 4, 5];
   /** A table that scrolls sideways on a phone is reachable from the keyboard. */
   protected readonly rulesTablePassThrough = scrollableTable('جدول قیمت قوانین');

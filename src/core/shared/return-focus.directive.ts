@@ -16,10 +16,11 @@ function focusable(element: HTMLElement | null | undefined): element is HTMLElem
 }
 
 /**
- * Put on the kit's confirmation, or comes with `appDialogFocus` on a dialog: once it hides, the focus goes back to the control on
- * the page that had it last, or to `appReturnFocus` when that control is gone or disabled
- * meanwhile (a deleted row, a button switched off by the answer). The kit itself leaves the
- * focus on the page's body, so the keyboard would start again from the top.
+ * Put on the kit's confirmation; a dialog gets it with `appDialogFocus`. Once it hides, the focus
+ * goes back to the control on the page that had it last, or to `appReturnFocus` when that
+ * control is gone or disabled meanwhile (a deleted row, a button switched off by the answer).
+ * The kit itself leaves the focus on the page's body, so the keyboard would start again from
+ * the top.
  */
 @Directive({
   selector: '[appReturnFocus]:not([appDialogFocus])',

@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { expect, openHydrated, test } from './fixtures';
 
 // What a phone shows before the client has started: its scripts may take seconds to arrive.
@@ -178,3 +179,29 @@ for (const url of ['/', '/contact', '/privacy', '/user/auth/login', '/user/auth/
     expect(drawn.filter(({ foreign, symbols }) => foreign > symbols)).toEqual([]);
   });
 }
+
+test("the shop's cut font draws text exactly as the font's full file does", async ({
+  page,
+  request,
+}) => {
+  const served = await (await request.get('/fonts/Vazirmatn.woff2')).body();
+  // The tests run from the project's folder, beside its packages.
+  const full = readFileSync('node_modules/vazirmatn/fonts/webfonts/Vazirmatn[wght].woff2');
+  // Joining forms, the lam-alef ligature, a non-joiner, short vowels, both sets of digits,
+  // Latin with its ligatures and kerning, and the punctuation Persian text uses.
+  const sample =
+    'لا إله، سَلامٌ «چاپ زیگاند» پوستر A4 ۱۲۳٬۴۵۶ ریال — می‌خواهید؟ (۵۰٪) 1/2 office AVA ﷼ تیراژ ۱۰۰۰ عدد؛ گلاسه ۱۳۵ گرم';
+  const draw = async (font: Buffer) => {
+    await page.setContent(
+      `<style>@font-face{font-family:Cut;src:url(data:font/woff2;base64,${font.toString('base64')}) format("woff2");font-weight:100 900}` +
+        'body{font-family:Cut;font-size:22px;direction:rtl;margin:8px}</style>' +
+        [100, 300, 400, 500, 700, 900]
+          .map((weight) => `<p style="font-weight:${weight}">${sample}</p>`)
+          .join(''),
+    );
+    await page.evaluate(() => document.fonts.ready);
+    return page.screenshot();
+  };
+  expect(served.length).toBeLessThan(full.length);
+  expect((await draw(served)).equals(await draw(full))).toBe(true);
+});

@@ -46,6 +46,17 @@ const TEXT_FONT_RANGES = [
   [0xfdfc, 0xfdfc], // rial sign
 ];
 
+/**
+ * The OpenType features kept: those a browser applies by itself (joining forms, ligatures,
+ * kerning, mark placement, mirrored forms). The font's stylistic set, small capitals,
+ * fractions and figure styles are never asked for by the client's styles.
+ */
+const TEXT_FONT_FEATURES = [
+  ...['rvrn', 'ccmp', 'locl', 'isol', 'init', 'medi', 'fina', 'fin2', 'fin3', 'med2'],
+  ...['rlig', 'rclt', 'calt', 'liga', 'clig', 'curs', 'kern', 'mark', 'mkmk', 'mset'],
+  ...['dist', 'abvm', 'blwm', 'ltra', 'ltrm', 'rtla', 'rtlm'],
+];
+
 function packageFile(pkg, file) {
   return join(dirname(require.resolve(`${pkg}/package.json`)), file);
 }
@@ -73,7 +84,13 @@ async function writeTextFont() {
       text += String.fromCodePoint(code);
     }
   }
-  writeFileSync(copy, await subsetFont(readFileSync(source), text, { targetFormat: 'woff2' }));
+  writeFileSync(
+    copy,
+    await subsetFont(readFileSync(source), text, {
+      targetFormat: 'woff2',
+      keepFeatures: TEXT_FONT_FEATURES,
+    }),
+  );
 }
 
 function copyIconFont() {

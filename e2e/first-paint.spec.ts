@@ -205,3 +205,26 @@ test("the shop's cut font draws text exactly as the font's full file does", asyn
   expect(served.length).toBeLessThan(full.length);
   expect((await draw(served)).equals(await draw(full))).toBe(true);
 });
+
+test('the page shown keeps still when the client takes over; a screen change then moves', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const started: string[] = [];
+    (window as unknown as { transitions: string[] }).transitions = started;
+    const start = document.startViewTransition.bind(document);
+    document.startViewTransition = ((update?: ViewTransitionUpdateCallback) => {
+      started.push(location.pathname);
+      return start(update);
+    }) as typeof document.startViewTransition;
+  });
+  const transitions = () =>
+    page.evaluate(() => (window as unknown as { transitions: string[] }).transitions);
+  await openHydrated(page, '/user/auth/login');
+  await page.waitForLoadState('networkidle');
+  expect(await transitions()).toEqual([]);
+
+  await page.getByRole('link', { name: 'همین حالا ثبت نام کنید' }).click();
+  await expect(page).toHaveURL(/\/user\/auth\/register$/);
+  expect(await transitions()).toEqual(['/user/auth/login']);
+});

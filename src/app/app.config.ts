@@ -25,9 +25,11 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     // A Back or Forward refused by a leave question goes back to where it started, so the
     // history keeps the page that was left; by default the entry is overwritten.
+    // Screen changes run as view transitions; the first navigation is not one: it takes over
+    // the screen already shown, which would otherwise leave and enter again at start-up.
     provideRouter(
       APP_ROUTES,
-      withViewTransitions(),
+      withViewTransitions({ skipInitialTransition: true }),
       withRouterConfig({ canceledNavigationResolution: 'computed' }),
     ),
     provideApiConfiguration(environment.apiUrl),

@@ -13,7 +13,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 export const GZIP_GOAL_KB = 120;
 /**
  * Over this the run fails: the goal is not reached yet, and nothing may grow past today's size.
- * Today is 133.8 kB with the landing page built (its own module 8.4 kB of it); the framework,
+ * Today is 134.3 kB with the landing page built (its own module 8.4 kB of it); the framework,
  * the router and the start-up providers make up the rest.
  */
 export const GZIP_BUDGET_KB = 136;

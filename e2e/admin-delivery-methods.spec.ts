@@ -1,5 +1,6 @@
 import { Page, Request } from '@playwright/test';
 import { STAFF, expect, expectAccessible, test } from './fixtures';
+import { pasteText, typeOnLayout } from './support/keyboard';
 
 const row = (page: Page, name: string) => page.getByRole('row').filter({ hasText: name });
 const dialog = (page: Page) => page.getByRole('dialog');
@@ -97,6 +98,34 @@ test('edits a method as the form stands, an emptied packaging fee as 0', async (
   expect((await sent).postDataJSON()).toMatchObject({ name: 'پست سفارشی', packagingFee: 0 });
   await expect(page.getByText('روش ارسال با موفقیت بهروزرسانی شد')).toBeVisible();
   await expect(row(page, 'پست سفارشی')).toContainText('۰ تومان');
+});
+
+test('takes prices typed or pasted in Persian digits', async ({ page }) => {
+  await openRowMenu(page, 'پست پیشتاز');
+  await page.getByRole('menuitem', { name: 'ویرایش' }).click();
+  const basePrice = page.getByLabel('هزینه پایه (تومان) *');
+  const packagingFee = page.getByLabel('هزینه بستهبندی (تومان)');
+
+  await basePrice.selectText();
+  await typeOnLayout(page, '۸۰۰۰۰');
+  await packagingFee.selectText();
+  await pasteText(page, '۱۲٬۵۰۰');
+  await packagingFee.press('Tab');
+  await expect(basePrice).toHaveValue('80,000');
+  await expect(packagingFee).toHaveValue('12,500');
+
+  const sent = page.waitForRequest(writeOf('PUT', '/api/delivery-methods/post'));
+  await dialog(page).getByRole('button', { name: 'ذخیره' }).click();
+  expect((await sent).postDataJSON()).toMatchObject({ basePrice: 80000, packagingFee: 12500 });
+});
+
+test('takes a price a phone keyboard writes in Persian digits', async ({ page }) => {
+  await page.getByRole('button', { name: 'افزودن روش ارسال' }).click();
+  const basePrice = page.getByLabel('هزینه پایه (تومان) *');
+  await basePrice.click();
+  await page.keyboard.insertText('۶۵۰۰۰');
+  await basePrice.press('Tab');
+  await expect(basePrice).toHaveValue('65,000');
 });
 
 test("shows the server's 400 message for a refused edit and keeps the dialog", async ({

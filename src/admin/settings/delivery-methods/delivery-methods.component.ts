@@ -18,6 +18,7 @@ import { STAFF_TABLE_PAGE_SIZES, staffPageReport } from '../../../core/shared/st
 import { DELIVERY_METHOD_OPTIONS, deliveryMethodLabel, formatPrice } from './delivery-method-rules';
 import { DeliveryMethodsStore } from './delivery-methods-store';
 import { DialogFocusDirective } from '../../../core/shared/dialog-focus.directive';
+import { KeyboardDigitsDirective } from '../../../core/shared/number-field/keyboard-digits.directive';
 
 /** The staff's list of delivery methods, with their create and edit dialogs and switch. */
 @Component({
@@ -28,6 +29,7 @@ import { DialogFocusDirective } from '../../../core/shared/dialog-focus.directiv
     Dialog,
     DialogFocusDirective,
     InputNumber,
+    KeyboardDigitsDirective,
     InputText,
     Menu,
     Select,

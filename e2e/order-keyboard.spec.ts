@@ -126,6 +126,26 @@ test.describe('the dialogs over the detail', () => {
     await expect(invoiceButton).toBeFocused();
   });
 
+  test('a sent change request, whose button the answer removes, leaves the focus in the detail', async ({
+    page,
+  }) => {
+    await page.goto(`${ORDERS}?orderId=${DESIGN_ORDER}`);
+    await shown(page);
+    const opener = designBlock(page).getByRole('button', { name: 'درخواست اصلاح' });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'درخواست اصلاح طرح' });
+    await expect(dialog.getByRole('textbox')).toBeFocused();
+    await page.keyboard.type('رنگ زمینه روشنتر');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+
+    await expect(dialog).toBeHidden();
+    await expect(opener).toHaveCount(0);
+    await expect(detail(page)).toBeFocused();
+  });
+
   test('a refused change request keeps the text and the focus in the dialog', async ({
     page,
     devApi,

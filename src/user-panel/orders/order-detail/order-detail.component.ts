@@ -99,6 +99,11 @@ export class OrderDetailComponent {
   readonly changed = output<void>();
 
   private readonly detail = viewChild<ElementRef<HTMLElement>>('detail');
+  /**
+   * A dialog over the detail gives the focus back to the button that opened it, or to the
+   * detail when a re-read has replaced or disabled that button.
+   */
+  protected readonly dialogFocusFallback = computed(() => this.detail()?.nativeElement ?? null);
   private readonly changeText = viewChild<ElementRef<HTMLTextAreaElement>>('changeText');
 
   protected readonly changeMaxLength = DESIGN_CHANGE_MAX_LENGTH;
@@ -181,23 +186,6 @@ export class OrderDetailComponent {
       }
     });
     inject(DestroyRef).onDestroy(() => trap?.destroy());
-    // A dialog over the detail gives the focus back to the button that opened it, or to the
-    // detail when a re-read has replaced or disabled that button.
-    let dialogOpener: HTMLElement | null = null;
-    afterRenderEffect(() => {
-      const open = this.store.showInvoiceDialog() || this.store.showDesignChangeDialog();
-      if (open && !dialogOpener) {
-        dialogOpener =
-          document.activeElement instanceof HTMLElement ? document.activeElement : null;
-      } else if (!open && dialogOpener) {
-        const opener = dialogOpener;
-        dialogOpener = null;
-        opener.focus();
-        if (document.activeElement !== opener) {
-          this.detail()?.nativeElement.focus();
-        }
-      }
-    });
     // A design action, a reorder and a payment start disable their buttons while they run,
     // which drops the focus to the page: Escape and Tab would then act behind the detail, and
     // the toast's close button would take the focus when the answer comes. The focus goes to

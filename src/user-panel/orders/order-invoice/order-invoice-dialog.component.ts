@@ -60,6 +60,8 @@ export class OrderInvoiceDialogComponent {
 
   readonly order = input<Order | null>();
   readonly visible = model<boolean>(false);
+  /** Takes the focus once the dialog has gone, when the control that opened it is gone too. */
+  readonly returnFocus = input<HTMLElement | null>(null);
 
   private readonly header = signal<InvoiceHeader>(DEFAULT_INVOICE_HEADER);
   private readonly loading = signal(false);
